@@ -1,0 +1,43 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ErrorHandler,
+  inject,
+  NgModule,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideIonicAngular } from '@ionic/angular';
+import { QPXUserInfo } from '../models/QPXUserInfo';
+import { MyApp } from './app.component';
+import { QPXErrorHandler } from './error-handler';
+import { QPXStackDirective } from './nav/stack.directive';
+import { QPX_PAGES } from './nav/page-registry';
+import { PAGES } from './pages';
+
+export const IONIC_CONFIG = {
+  mode: 'ios',
+  backButtonText: '返回',
+  useSetInputAPI: true,
+  // The root component handles the phone's back button itself.
+  hardwareBackButton: false,
+  swipeBackEnabled: false,
+} as const;
+
+@NgModule({
+  declarations: [MyApp],
+  imports: [BrowserModule, QPXStackDirective],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular(IONIC_CONFIG),
+    { provide: ErrorHandler, useClass: QPXErrorHandler },
+    { provide: QPX_PAGES, useValue: PAGES },
+    // The session token must be in memory before the first request reads it.
+    provideAppInitializer(() => inject(QPXUserInfo).load()),
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  bootstrap: [MyApp],
+})
+export class AppModule {}

@@ -1,0 +1,119 @@
+import {
+  ApplicationRef,
+  ComponentRef,
+  createComponent,
+  createNgModule,
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  Injector,
+  NgModuleRef,
+  Type,
+} from '@angular/core';
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { QPXNavParams } from './nav-params';
+import { QPX_PAGES, QPXPageEntry } from './page-registry';
+import { QPXNavController, QPXPageHost } from './nav-controller';
+
+const LIFECYCLES = [
+  'ionViewWillEnter',
+  'ionViewDidEnter',
+  'ionViewWillLeave',
+  'ionViewDidLeave',
+  'ionViewWillUnload',
+] as const;
+
+type LifecycleHooks = Partial<Record<(typeof LIFECYCLES)[number], (detail: unknown) => void>>;
+
+interface CreatedPage {
+  ref: ComponentRef<unknown>;
+  unbind: () => void;
+}
+
+/**
+ * Creates pages by name for every page stack, modal and popover. A page module is imported and
+ * created once per run, and its pages are created in its injector, so what the module provides
+ * is shared by its pages and by no other module.
+ */
+@Injectable({ providedIn: 'root' })
+export class QPXPageFactory {
+  private readonly pages = inject(QPX_PAGES);
+  private readonly rootInjector = inject(EnvironmentInjector);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly modules = new Map<Type<unknown>, NgModuleRef<unknown>>();
+  private readonly entries = new Map<string, Promise<QPXPageEntry>>();
+  private readonly created = new WeakMap<HTMLElement, CreatedPage>();
+
+  has(name: string): boolean {
+    return Object.hasOwn(this.pages, name);
+  }
+
+  /** Imports a page's module (once per run) and gives the page class and its module injector. */
+  async resolve(name: string): Promise<{ page: Type<unknown>; injector: EnvironmentInjector }> {
+    const loader = this.pages[name];
+    if (!loader) throw new Error(`no page registered as ${name}`);
+    let entry = this.entries.get(name);
+    if (!entry) {
+      entry = loader();
+      this.entries.set(name, entry);
+      entry.catch(() => this.entries.delete(name));
+    }
+    const { module, page } = await entry;
+    let moduleRef = this.modules.get(module);
+    if (!moduleRef) {
+      moduleRef = createNgModule(module, this.rootInjector);
+      this.modules.set(module, moduleRef);
+    }
+    return { page, injector: moduleRef.injector };
+  }
+
+  /** A delegate that Ionic's nav and overlays call to attach the page named by `component`. */
+  delegate(host: () => QPXPageHost): FrameworkDelegate {
+    return {
+      attachViewToDom: async (container, component, params, cssClasses) => {
+        const name = String(component);
+        const { page, injector } = await this.resolve(name);
+        const navParams = new QPXNavParams((params as Record<string, unknown>) ?? {});
+        let element: HTMLElement | undefined;
+        const controller = new QPXNavController(host(), () => element);
+        const elementInjector = Injector.create({
+          providers: [
+            { provide: QPXNavParams, useValue: navParams },
+            { provide: QPXNavController, useValue: controller },
+          ],
+        });
+        const ref = createComponent(page, { environmentInjector: injector, elementInjector });
+        element = ref.location.nativeElement as HTMLElement;
+        element.setAttribute('data-page', name);
+        for (const cssClass of cssClasses ?? []) element.classList.add(cssClass);
+        const unbind = this.bindLifecycle(ref, element);
+        (container as HTMLElement).appendChild(element);
+        this.appRef.attachView(ref.hostView);
+        ref.changeDetectorRef.detectChanges();
+        this.created.set(element, { ref, unbind });
+        return element;
+      },
+      removeViewFromDom: async (_container, component) => {
+        const element = component as HTMLElement;
+        const page = this.created.get(element);
+        if (!page) return;
+        this.created.delete(element);
+        page.unbind();
+        page.ref.destroy();
+      },
+    };
+  }
+
+  private bindLifecycle(ref: ComponentRef<unknown>, element: HTMLElement): () => void {
+    const instance = ref.instance as LifecycleHooks;
+    const off = LIFECYCLES.filter((name) => typeof instance[name] === 'function').map((name) => {
+      const handler = (event: Event) => {
+        instance[name]?.((event as CustomEvent).detail);
+        ref.changeDetectorRef.markForCheck();
+      };
+      element.addEventListener(name, handler);
+      return () => element.removeEventListener(name, handler);
+    });
+    return () => off.forEach((unbind) => unbind());
+  }
+}

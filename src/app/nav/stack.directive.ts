@@ -1,0 +1,68 @@
+import { Directive, ElementRef, inject, input, OnDestroy, OnInit, AfterViewInit } from '@angular/core';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { QPXNavService } from './nav.service';
+
+// Defined before any template creates them, so the elements upgrade as they are made.
+defineNav();
+defineTabs();
+defineTab();
+defineTabBar();
+defineTabButton();
+
+/** A page stack whose pages are created by name; `qpxStack` names its first page. */
+@Directive({ selector: 'ion-nav[qpxStack]', standalone: true })
+export class QPXStackDirective implements OnInit {
+  readonly qpxStack = input.required<string>();
+  /** Set on the root component's stack only. */
+  readonly qpxRootStack = input(false);
+  private readonly nav = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
+  private readonly service = inject(QPXNavService);
+
+  ngOnInit(): void {
+    if (this.qpxRootStack()) this.service.setRootStack(this.nav);
+    else this.service.attachStack(this.nav);
+    this.nav.root = this.qpxStack();
+  }
+}
+
+/**
+ * Tabs whose every tab holds its own page stack. A page pushed within a tab hides the tab bar
+ * until the tab's first page shows again.
+ */
+@Directive({ selector: 'ion-tabs[qpxTabs]', standalone: true })
+export class QPXTabsDirective implements AfterViewInit, OnDestroy {
+  private readonly tabs = inject<ElementRef<HTMLIonTabsElement>>(ElementRef).nativeElement;
+  private readonly service = inject(QPXNavService);
+  private readonly stacks = new Map<string, HTMLIonNavElement>();
+  private readonly update = () => void this.updateTabBar();
+
+  ngAfterViewInit(): void {
+    for (const tab of Array.from(this.tabs.querySelectorAll('ion-tab'))) {
+      const nav = tab.querySelector('ion-nav');
+      if (nav) this.stacks.set(tab.tab, nav);
+    }
+    const host = (this.tabs.closest('[data-page]') as HTMLElement | null) ?? this.tabs;
+    this.service.registerTabs(host, this.tabs, this.stacks);
+    for (const name of ['ionNavWillChange', 'ionNavDidChange', 'ionTabsDidChange']) {
+      this.tabs.addEventListener(name, this.update);
+    }
+    host.addEventListener('ionViewDidEnter', this.update);
+  }
+
+  ngOnDestroy(): void {
+    this.service.unregisterTabs(this.tabs);
+  }
+
+  private async updateTabBar(): Promise<void> {
+    const bar = this.tabs.querySelector('ion-tab-bar');
+    const selected = await this.tabs.getSelected();
+    const nav = selected ? this.stacks.get(selected) : undefined;
+    const deep = nav ? (await nav.getLength()) > 1 : false;
+    if (bar) bar.style.display = deep ? 'none' : '';
+    await this.service.refreshActiveStack();
+  }
+}

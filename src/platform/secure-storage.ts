@@ -1,0 +1,23 @@
+import { Injectable } from '@angular/core';
+import { isNative } from './native';
+
+/** The platform's keychain or keystore; only the phone app has one. */
+@Injectable({ providedIn: 'root' })
+export class QPXSecureStorage {
+  readonly available = isNative();
+
+  async get(key: string): Promise<string | null> {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    return SecureStorage.getItem(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    await SecureStorage.setItem(key, value);
+  }
+
+  async clear(): Promise<void> {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    await SecureStorage.clear();
+  }
+}

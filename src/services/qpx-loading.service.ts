@@ -1,0 +1,48 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+export const QPX_LOADING_TEXT = '通信中，请稍等...';
+
+/**
+ * The one loading overlay of the app. Whoever dismisses it first closes it for everyone;
+ * showing it while it is held keeps the one on screen and its text.
+ */
+@Injectable({ providedIn: 'root' })
+export class QPXLoadingService {
+  private readonly loadings = inject(LoadingController);
+  private held: { shown: Promise<HTMLIonLoadingElement | undefined> } | null = null;
+
+  presentLoading(): void {
+    this.presentLoadingWithMsg(QPX_LOADING_TEXT);
+  }
+
+  presentLoadingWithMsg(message: string): void {
+    if (this.held) return;
+    const held = {
+      shown: this.loadings
+        .create({ message })
+        .then(async (overlay) => {
+          // Dismissed before it could be shown: never show it.
+          if (this.held !== held) return undefined;
+          await overlay.present();
+          return overlay;
+        })
+        .catch((error) => {
+          console.error('loading overlay failed', error);
+          return undefined;
+        }),
+    };
+    this.held = held;
+  }
+
+  dismissLoading(): void {
+    const held = this.held;
+    if (!held) return;
+    this.held = null;
+    void held.shown.then((overlay) => overlay?.dismiss());
+  }
+
+  isShown(): boolean {
+    return this.held !== null;
+  }
+}

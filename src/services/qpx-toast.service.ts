@@ -1,0 +1,35 @@
+import { inject, Injectable } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+
+const STYLES: Record<string, string> = { E: 'toast-faild', W: 'toast-faild', I: 'toast-success' };
+
+/** Short centred messages, two seconds each, styled by a one-letter type. */
+@Injectable({ providedIn: 'root' })
+export class QPXToastService {
+  private readonly toasts = inject(ToastController);
+  private last?: HTMLIonToastElement;
+
+  /**
+   * Shows `message` at once; a toast still on screen stays. A type other than "E", "W" and
+   * "I" (a server message without a type) gets a fresh toast in the failure style.
+   */
+  async presentToast(message: string | null | undefined, type?: string | null): Promise<void> {
+    try {
+      const toast = await this.toasts.create({
+        message: message ?? '',
+        duration: 2000,
+        position: 'middle',
+        cssClass: STYLES[type ?? ''] ?? STYLES['E'],
+      });
+      this.last = toast;
+      await toast.present();
+    } catch (error) {
+      console.error('toast failed', error);
+    }
+  }
+
+  /** The toast created last, for callers that need to know what was said. */
+  lastToast(): HTMLIonToastElement | undefined {
+    return this.last;
+  }
+}
