@@ -1,0 +1,2 @@
+// One line per endpoint family.
+export { default as core } from './core';

@@ -1,0 +1,72 @@
+import { randomBytes } from 'node:crypto';
+
+// The in-memory world the stand-in answers from. Every field starts from its seed, so a fresh
+// World is a fresh world. Endpoint families add their collections here with their seed data.
+
+export interface User {
+  userId: string;
+  loginId: string;
+  mobilePhoneNo: string;
+  password: string;
+  userName: string;
+}
+
+export interface Session {
+  user: User;
+  token: string;
+}
+
+export interface StoredFile {
+  contentType: string;
+  data: Buffer;
+}
+
+export const DEMO_USER: Readonly<User> = {
+  userId: 'U0001',
+  loginId: 'demo',
+  mobilePhoneNo: '13800000000',
+  password: 'Demo1234',
+  userName: '演示用户',
+};
+
+export class World {
+  users: User[] = [{ ...DEMO_USER }];
+  /** The app version the server takes as current; any other asks the user to update. */
+  appVersion = '1.2.6';
+  /** The address "/if99/getServerUrl" names; empty keeps the app's built-in one. */
+  serverUrl = '';
+  /** Files served by GET under the context path, e.g. "/pictures/video/1.mp4". */
+  files = new Map<string, StoredFile>();
+  private readonly tokens = new Map<string, string>();
+
+  issueToken(userId: string): string {
+    const token = randomBytes(16).toString('hex');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  revokeTokens(userId: string): void {
+    for (const [token, owner] of this.tokens) {
+      if (owner === userId) this.tokens.delete(token);
+    }
+  }
+
+  /** The session of the "token" header, when the world issued that token to a user it still has. */
+  sessionFor(headers: Readonly<Record<string, string | undefined>>): Session | undefined {
+    const token = headers['token'];
+    if (!token) return undefined;
+    const userId = this.tokens.get(token);
+    const user = userId === undefined ? undefined : this.user(userId);
+    return user ? { user, token } : undefined;
+  }
+
+  user(userId: string): User | undefined {
+    return this.users.find((u) => u.userId === userId);
+  }
+
+  userByLogin(loginIdOrMobile: string): User | undefined {
+    return this.users.find(
+      (u) => u.loginId === loginIdOrMobile || u.mobilePhoneNo === loginIdOrMobile,
+    );
+  }
+}

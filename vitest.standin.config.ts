@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+
+// The stand-in server's own tests, in Node; the app's unit tests run through ng test.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['standin/**/*.spec.ts'],
+    reporters: ['default', ['json', { outputFile: 'reports/standin.json' }]],
+  },
+});
