@@ -106,11 +106,14 @@ describe.each(tables)('%s', (_name, pipe, cases) => {
 
 @Component({
   standalone: false,
-  template: `<p>
-    {{ v | yyyymmddPIPE }}|{{ v | yyyymmddhhmmPIPE }}|{{ v | yyyymmddhhmmCPIPE }}|{{
-      v | yyyymmddCPIPE
-    }}|{{ v | hhmmssCPIPE }}|{{ short | hhmmssCPIPE }}
-  </p>`,
+  template: `
+    <i>{{ v | yyyymmddPIPE }}</i>
+    <i>{{ v | yyyymmddhhmmPIPE }}</i>
+    <i>{{ v | yyyymmddhhmmCPIPE }}</i>
+    <i>{{ v | yyyymmddCPIPE }}</i>
+    <i>{{ v | hhmmssCPIPE }}</i>
+    <i>{{ short | hhmmssCPIPE }}</i>
+  `,
 })
 class HostComponent {
   v = FULL;
@@ -134,8 +137,16 @@ describe('formatter modules', () => {
     TestBed.configureTestingModule({ imports: [HostModule] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    expect(fixture.nativeElement.textContent).toBe(
-      '2019/03/05|2019/03/05 14:07|2019年03月05日14时07分|2019年03月05日|14时07分09秒|',
+    const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('i')].map(
+      (cell) => cell.textContent,
     );
+    expect(shown).toEqual([
+      '2019/03/05',
+      '2019/03/05 14:07',
+      '2019年03月05日14时07分',
+      '2019年03月05日',
+      '14时07分09秒',
+      '',
+    ]);
   });
 });
