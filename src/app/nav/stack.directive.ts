@@ -43,13 +43,17 @@ export class QPXTabsDirective implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     for (const tab of Array.from(this.tabs.querySelectorAll('ion-tab'))) {
       const nav = tab.querySelector('ion-nav');
-      if (nav) this.stacks.set(tab.tab, nav);
+      const name = tab.getAttribute('tab');
+      if (nav && name) this.stacks.set(name, nav);
     }
     const host = (this.tabs.closest('[data-page]') as HTMLElement | null) ?? this.tabs;
     this.service.registerTabs(host, this.tabs, this.stacks);
-    for (const name of ['ionNavWillChange', 'ionNavDidChange', 'ionTabsDidChange']) {
-      this.tabs.addEventListener(name, this.update);
+    // ion-nav's change events do not bubble.
+    for (const nav of this.stacks.values()) {
+      nav.addEventListener('ionNavWillChange', this.update);
+      nav.addEventListener('ionNavDidChange', this.update);
     }
+    this.tabs.addEventListener('ionTabsDidChange', this.update);
     host.addEventListener('ionViewDidEnter', this.update);
   }
 
