@@ -15,6 +15,7 @@ import { QPXErrorHandler } from './error-handler';
 import { QPXStackDirective } from './nav/stack.directive';
 import { QPX_PAGES } from './nav/page-registry';
 import { PAGES } from './pages';
+import { TEST_PAGES } from './test-pages';
 
 export const IONIC_CONFIG = {
   mode: 'ios',
@@ -33,7 +34,7 @@ export const IONIC_CONFIG = {
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular(IONIC_CONFIG),
     { provide: ErrorHandler, useClass: QPXErrorHandler },
-    { provide: QPX_PAGES, useValue: PAGES },
+    { provide: QPX_PAGES, useValue: { ...TEST_PAGES, ...PAGES } },
     // The session token must be in memory before the first request reads it.
     provideAppInitializer(() => inject(QPXUserInfo).load()),
   ],
