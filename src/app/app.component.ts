@@ -12,7 +12,9 @@ import { QPXNavService } from './nav/nav.service';
 @Component({
   selector: 'qpx-root',
   standalone: false,
-  template: `<ion-app><ion-nav #rootNav [qpxStack]="rootPage" [qpxRootStack]="true"></ion-nav></ion-app>`,
+  template: `<ion-app
+    ><ion-nav #rootNav [qpxStack]="rootPage" [qpxRootStack]="true"></ion-nav
+  ></ion-app>`,
 })
 export class MyApp implements QPXRootFlags, AfterViewInit {
   rootPage = 'QPX0000Page';
@@ -36,7 +38,10 @@ export class MyApp implements QPXRootFlags, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.rootNav().nativeElement.addEventListener('ionNavDidChange', () => void this.nav.refreshActiveStack());
+    this.rootNav().nativeElement.addEventListener(
+      'ionNavDidChange',
+      () => void this.nav.refreshActiveStack(),
+    );
   }
 
   /** Each step waits for the one before; a failing step ends the sequence. */

@@ -16,7 +16,9 @@ export class QPXKeyValueStore {
         import('@ionic/storage'),
         import('localforage-cordovasqlitedriver'),
       ]);
-      const driver = (sqlite as { default?: LocalForageDriver }).default ?? (sqlite as unknown as LocalForageDriver);
+      const driver =
+        (sqlite as { default?: LocalForageDriver }).default ??
+        (sqlite as unknown as LocalForageDriver);
       const storage = new Storage({
         name: '_QPXapp_db',
         driverOrder: [driver._driver, Drivers.IndexedDB, Drivers.LocalStorage],

@@ -34,7 +34,9 @@ export class QPXUserInfo {
       return;
     }
     this.token = text;
-    this.secure.set(TOKEN, text).catch((error) => console.error('secure storage write failed', error));
+    this.secure
+      .set(TOKEN, text)
+      .catch((error) => console.error('secure storage write failed', error));
   }
 
   getLoginId(): string | null {

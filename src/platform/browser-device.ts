@@ -41,7 +41,9 @@ export function browserDevice(): QPXBrowserDevice {
     w.QPXDevice = {
       platform: setup.platform ?? 'browser',
       pushRegistrationId:
-        setup.pushRegistrationId === undefined ? 'standin-registration-id' : setup.pushRegistrationId,
+        setup.pushRegistrationId === undefined
+          ? 'standin-registration-id'
+          : setup.pushRegistrationId,
       deviceId: setup.deviceId === undefined ? 'standin-device-0001' : setup.deviceId,
       simPhoneNumber: setup.simPhoneNumber === undefined ? '' : setup.simPhoneNumber,
       statusBar: { color: null, overlaysWebView: null, history: [] },

@@ -5,7 +5,9 @@ import { isNative } from './native';
 @Injectable({ providedIn: 'root' })
 export class QPXPlatformReady {
   private readonly readyPromise: Promise<void> = isNative()
-    ? new Promise((resolve) => document.addEventListener('deviceready', () => resolve(), { once: true }))
+    ? new Promise((resolve) =>
+        document.addEventListener('deviceready', () => resolve(), { once: true }),
+      )
     : Promise.resolve();
 
   ready(): Promise<void> {

@@ -62,12 +62,26 @@ export class QPXHttpService {
   // Navigation is reached lazily: it needs the root stack, which exists only once the app runs.
   private readonly injector = inject(Injector);
 
-  httpPostWithAuth<R = unknown>(path: string, body: QPXRequestBody): Promise<QPXReply<R> | undefined> {
-    return this.post(path, body, { loading: true, timeout: QPXConstants.HTTP_TIMEOUT, allHeaders: true });
+  httpPostWithAuth<R = unknown>(
+    path: string,
+    body: QPXRequestBody,
+  ): Promise<QPXReply<R> | undefined> {
+    return this.post(path, body, {
+      loading: true,
+      timeout: QPXConstants.HTTP_TIMEOUT,
+      allHeaders: true,
+    });
   }
 
-  httpPostWithNoEmid<R = unknown>(path: string, body: QPXRequestBody): Promise<QPXReply<R> | undefined> {
-    return this.post(path, body, { loading: true, timeout: QPXConstants.HTTP_TIMEOUT, allHeaders: false });
+  httpPostWithNoEmid<R = unknown>(
+    path: string,
+    body: QPXRequestBody,
+  ): Promise<QPXReply<R> | undefined> {
+    return this.post(path, body, {
+      loading: true,
+      timeout: QPXConstants.HTTP_TIMEOUT,
+      allHeaders: false,
+    });
   }
 
   httpPostWithAuthNoLoadingToast<R = unknown>(
@@ -114,7 +128,11 @@ export class QPXHttpService {
     return `${QPXConstants.PDF_VIEW_URL}?file=${this.getServerUrl()}`;
   }
 
-  private async post<R>(path: string, body: QPXRequestBody, variant: Variant): Promise<QPXReply<R> | undefined> {
+  private async post<R>(
+    path: string,
+    body: QPXRequestBody,
+    variant: Variant,
+  ): Promise<QPXReply<R> | undefined> {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     try {
       console.log(`httpIn:${path}::${maskText(text, MASKED_REQUEST_FIELDS)}`);
@@ -191,7 +209,10 @@ export class QPXHttpService {
     }
     if (typeof reply !== 'object' || Array.isArray(reply)) return reply;
     const envelope = reply as QPXReply;
-    const code = envelope.returnCode === undefined || envelope.returnCode === null ? '' : String(envelope.returnCode);
+    const code =
+      envelope.returnCode === undefined || envelope.returnCode === null
+        ? ''
+        : String(envelope.returnCode);
     if (code !== '0' && code !== '1') {
       if (typeof envelope.message === 'string' && envelope.message) {
         void this.toast.presentToast(envelope.message, envelope.errorType);
@@ -229,7 +250,8 @@ function maskValue(value: unknown, fields: ReadonlySet<string>): unknown {
   if (!value || typeof value !== 'object') return value;
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    copy[key] = fields.has(key) && item !== null && item !== undefined ? MASK : maskValue(item, fields);
+    copy[key] =
+      fields.has(key) && item !== null && item !== undefined ? MASK : maskValue(item, fields);
   }
   return copy;
 }

@@ -20,6 +20,8 @@ export class QPXSessionService {
 
   // The caller does not wait; a failed write keeps the earlier list.
   private write(key: string, list: unknown): void {
-    this.store.set(key, list).catch((error) => console.error('master list write failed', key, error));
+    this.store
+      .set(key, list)
+      .catch((error) => console.error('master list write failed', key, error));
   }
 }

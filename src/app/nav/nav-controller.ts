@@ -4,7 +4,11 @@ import type { QPXNavService } from './nav.service';
 /** Where a page lives: a page stack (an ion-nav) or an overlay opened by name. */
 export type QPXPageHost =
   | { kind: 'stack'; nav: HTMLIonNavElement; service: QPXNavService }
-  | { kind: 'overlay'; overlay: () => HTMLIonModalElement | HTMLIonPopoverElement | undefined; service: QPXNavService };
+  | {
+      kind: 'overlay';
+      overlay: () => HTMLIonModalElement | HTMLIonPopoverElement | undefined;
+      service: QPXNavService;
+    };
 
 /**
  * The navigation a page is given: its own stack for push and pop, its overlay for dismiss, and

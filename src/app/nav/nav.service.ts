@@ -51,7 +51,11 @@ export class QPXNavService {
     return this.root;
   }
 
-  registerTabs(host: HTMLElement, tabs: HTMLIonTabsElement, stacks: Map<string, HTMLIonNavElement>): void {
+  registerTabs(
+    host: HTMLElement,
+    tabs: HTMLIonTabsElement,
+    stacks: Map<string, HTMLIonNavElement>,
+  ): void {
     this.tabsList.push({ host, tabs, stacks });
   }
 
@@ -105,15 +109,18 @@ export class QPXNavService {
     options?: { cssClass?: string | string[] },
   ): Promise<QPXOverlayResult<T>> {
     defineModal();
-    let modal: HTMLIonModalElement | undefined;
-    const created = await modalController.create({
+    const ref: { modal?: HTMLIonModalElement } = {};
+    ref.modal = await modalController.create({
       component: name,
       componentProps: params ?? {},
-      delegate: this.factory.delegate(() => ({ kind: 'overlay', overlay: () => modal, service: this })),
+      delegate: this.factory.delegate(() => ({
+        kind: 'overlay',
+        overlay: () => ref.modal,
+        service: this,
+      })),
       cssClass: options?.cssClass,
     });
-    modal = created;
-    return this.present<T>(created);
+    return this.present<T>(ref.modal);
   }
 
   /** Opens a page by name as a popover; a tap outside closes it with no data. */
@@ -123,19 +130,18 @@ export class QPXNavService {
     options?: { cssClass?: string | string[] },
   ): Promise<QPXOverlayResult<T>> {
     definePopover();
-    let popover: HTMLIonPopoverElement | undefined;
-    const created = await popoverController.create({
+    const ref: { popover?: HTMLIonPopoverElement } = {};
+    ref.popover = await popoverController.create({
       component: name,
       componentProps: params ?? {},
       delegate: this.factory.delegate(() => ({
         kind: 'overlay',
-        overlay: () => popover,
+        overlay: () => ref.popover,
         service: this,
       })),
       cssClass: options?.cssClass,
     });
-    popover = created;
-    return this.present<T>(created);
+    return this.present<T>(ref.popover);
   }
 
   private async present<T>(

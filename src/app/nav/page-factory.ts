@@ -74,8 +74,8 @@ export class QPXPageFactory {
         const name = String(component);
         const { page, injector } = await this.resolve(name);
         const navParams = new QPXNavParams((params as Record<string, unknown>) ?? {});
-        let element: HTMLElement | undefined;
-        const controller = new QPXNavController(host(), () => element);
+        const created: { element?: HTMLElement } = {};
+        const controller = new QPXNavController(host(), () => created.element);
         const elementInjector = Injector.create({
           providers: [
             { provide: QPXNavParams, useValue: navParams },
@@ -83,7 +83,8 @@ export class QPXPageFactory {
           ],
         });
         const ref = createComponent(page, { environmentInjector: injector, elementInjector });
-        element = ref.location.nativeElement as HTMLElement;
+        const element = ref.location.nativeElement as HTMLElement;
+        created.element = element;
         element.setAttribute('data-page', name);
         for (const cssClass of cssClasses ?? []) element.classList.add(cssClass);
         const unbind = this.bindLifecycle(ref, element);
