@@ -1,0 +1,185 @@
+// npm run bench: measures the stand-in build. A benchmark to read, not a test to pass.
+// Each measurement is a function of the shared setup; add new ones to MEASUREMENTS.
+import { spawn } from 'node:child_process';
+import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const DIST = 'dist/trelvo';
+const APP_DIR = join(DIST, 'browser');
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+
+const MEASUREMENTS = [initialBundle, firstPageShown];
+
+async function initialBundle() {
+  const files = initialFiles();
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const data = readFileSync(join(APP_DIR, file));
+    raw += data.length;
+    gzip += gzipSync(data).length;
+  }
+  return [
+    `initial bundle: ${kB(raw)} raw, ${kB(gzip)} gzip (${files.length} files)`,
+    ...files.map((f) => `  ${f}`),
+  ];
+}
+
+async function firstPageShown({ browser, url }) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext(PHONE);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(url, { waitUntil: 'commit' });
+      const shown = await page.waitForFunction(firstVisiblePageTime, null, {
+        polling: 'raf',
+        timeout: 60000,
+      });
+      times.push(await shown.jsonValue());
+    } finally {
+      await context.close();
+    }
+  }
+  return [
+    `first page shown (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} fresh contexts): ` +
+      `${Math.round(median(times))} ms (runs: ${times.map((t) => Math.round(t)).join(', ')})`,
+  ];
+}
+
+// Runs in the page: performance.now() once a page of the app shell is really on screen.
+function firstVisiblePageTime() {
+  for (const el of document.querySelectorAll('ion-app .ion-page, ion-app ion-page')) {
+    if (el.classList.contains('ion-page-invisible') || el.classList.contains('ion-page-hidden')) {
+      continue;
+    }
+    const box = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    if (box.width === 0 || box.height === 0) continue;
+    if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0')
+      continue;
+    return performance.now();
+  }
+  return false;
+}
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 1,
+  locale: 'zh-CN',
+};
+
+/** The files index.html loads at once, and the chunks they import statically. */
+function initialFiles() {
+  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
+  const files = new Set();
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const src = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if (!src || /^[a-z]+:/i.test(src)) continue;
+    const isScript = tag.startsWith('<script');
+    const rel = /\brel="([^"]+)"/.exec(tag)?.[1] ?? '';
+    if (isScript || rel === 'stylesheet' || rel === 'modulepreload') files.add(src);
+  }
+  const meta = join(DIST, 'stats.json');
+  if (existsSync(meta)) {
+    const outputs = JSON.parse(readFileSync(meta, 'utf8')).outputs ?? {};
+    const byName = new Map(Object.entries(outputs).map(([k, v]) => [k.split('/').pop(), v]));
+    for (const file of files) {
+      for (const imp of byName.get(file)?.imports ?? []) {
+        if (imp.kind === 'import-statement') files.add(imp.path.split('/').pop());
+      }
+    }
+  }
+  return [...files].filter((f) => existsSync(join(APP_DIR, f)));
+}
+
+function findChromium() {
+  if (process.env.CHROME_BIN) return process.env.CHROME_BIN;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir || '.', 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error('No Chromium found: set CHROME_BIN or install chromium on PATH.');
+}
+
+function run(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+/** The stand-in server on a free port; resolves once it prints its address. */
+function startStandin() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.on('error', reject);
+    child.on('exit', (code) => reject(new Error(`stand-in server exited with ${code}`)));
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const url = /http:\/\/127\.0\.0\.1:\d+/.exec(out)?.[0];
+      if (url) {
+        child.stdout.removeAllListeners('data');
+        child.stdout.resume();
+        child.removeAllListeners('exit');
+        resolve({ url, stop: () => child.kill('SIGTERM') });
+      }
+    });
+  });
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function kB(bytes) {
+  return `${(bytes / 1000).toFixed(1)} kB`;
+}
+
+const built = await run('npx', ['ng', 'build', '--configuration', 'standin', '--stats-json']);
+if (built !== 0) process.exit(built);
+
+const standin = await startStandin();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-gpu',
+    '--disable-quic',
+  ],
+});
+try {
+  for (const measure of MEASUREMENTS) {
+    try {
+      for (const line of await measure({ browser, url: `${standin.url}/` })) console.log(line);
+    } catch (error) {
+      process.exitCode = 1;
+      console.log(`${measure.name}: could not measure: ${error.message.split('\n')[0]}`);
+    }
+  }
+} finally {
+  await browser.close();
+  standin.stop();
+}
