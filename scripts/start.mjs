@@ -19,4 +19,10 @@ function run(command, args, env = process.env) {
 const built = await run('npx', ['ng', 'build', '--configuration', 'standin']);
 if (built !== 0) process.exit(built);
 const port = process.env.PORT || '8100';
-process.exit(await run('npx', ['tsx', 'standin/main.ts'], { ...process.env, PORT: port }));
+// tsx as a loader keeps the server in this one child, so a stop signal reaches it.
+process.exit(
+  await run(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
+    ...process.env,
+    PORT: port,
+  }),
+);
