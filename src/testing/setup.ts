@@ -1,6 +1,7 @@
-// Unit-test environment: a clean string store for every test.
-import { beforeEach } from 'vitest';
+// Unit-test environment: a clean string store for every test, and the debug log kept quiet.
+import { beforeEach, vi } from 'vitest';
 
 beforeEach(() => {
   localStorage.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

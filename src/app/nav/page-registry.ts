@@ -11,4 +11,7 @@ export type QPXPageLoader = () => Promise<QPXPageEntry>;
 /** Page name to loader; each loader imports the page module's own chunk. */
 export type QPXPageTable = Readonly<Record<string, QPXPageLoader>>;
 
-export const QPX_PAGES = new InjectionToken<QPXPageTable>('QPX_PAGES');
+export const QPX_PAGES = new InjectionToken<QPXPageTable>('QPX_PAGES', {
+  providedIn: 'root',
+  factory: () => ({}),
+});
