@@ -1,0 +1,92 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavService } from '../../app/nav/nav.service';
+import { IF06SendSMSInModel } from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
+import { QPXToastService } from '../../services/qpx-toast.service';
+import { createCaptcha } from '../shared/captcha';
+import { checkInOrder, isEmpty } from '../shared/form-checks';
+import { createResendLock } from '../shared/resend-lock';
+import { QPXSingleFlight } from '../shared/single-flight';
+import { QPX010101Model } from './QPX010101Model';
+
+/**
+ * The popover that completes an account cancellation: a captcha answer gets an SMS code sent
+ * to the signed-in user, and that code confirms the cancellation.
+ */
+@Component({
+  selector: 'QPX010101',
+  standalone: false,
+  templateUrl: 'QPX010101.html',
+  styleUrl: 'QPX010101.scss',
+})
+export class QPX010101Page {
+  private readonly http = inject(QPXHttpService);
+  private readonly toast = inject(QPXToastService);
+  private readonly userInfo = inject(QPXUserInfo);
+  private readonly navCtrl = inject(QPXNavController);
+  private readonly navService = inject(QPXNavService);
+  private readonly flight = new QPXSingleFlight();
+  private closed = false;
+
+  readonly sendModel = new IF06SendSMSInModel();
+  readonly cancelModel = new QPX010101Model();
+  readonly captcha = createCaptcha(this.sendModel);
+  readonly lock = createResendLock('获取校验码');
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+    void this.getImage();
+  }
+
+  getImage(): Promise<void> {
+    return this.captcha.getImage();
+  }
+
+  checkForm(): boolean {
+    return checkInOrder(this.toast, [
+      [() => isEmpty(this.sendModel.verificationcode), '验证码不能为空'],
+    ]);
+  }
+
+  async getIdCode(): Promise<void> {
+    if (this.lock.disabled() || !this.checkForm()) return;
+    this.sendModel.userId = this.userInfo.getUserId();
+    this.sendModel.templateFlg = '3';
+    const reply = await this.http.httpPostWithAuth('/if06/getCheckCode', this.sendModel);
+    this.getIdCodeCallBack(reply);
+  }
+
+  private getIdCodeCallBack(reply: QPXReply | undefined): void {
+    if (this.closed || !reply?.result) return;
+    this.lock.start();
+    void this.toast.presentToast('发送校验码成功', 'E');
+  }
+
+  async accountCancellation(): Promise<void> {
+    // The account goes once: taps while its request runs send nothing.
+    await this.flight.run(async () => {
+      const passed = checkInOrder(this.toast, [
+        [() => isEmpty(this.cancelModel.verifCode), '手机校验码不能为空'],
+      ]);
+      if (!passed) return;
+      const reply = await this.http.httpPostWithAuthNoLoadingToast<{ userId?: string }>(
+        '/if06/accountCancellation',
+        this.cancelModel,
+      );
+      await this.accountCancellationCallBack(reply);
+    });
+  }
+
+  private async accountCancellationCallBack(
+    reply: QPXReply<{ userId?: string }> | undefined,
+  ): Promise<void> {
+    if (this.closed || isEmpty(reply?.result?.userId)) return;
+    this.userInfo.clearAll();
+    await this.navService.setRoot('QPX0100Page').catch((error: unknown) => {
+      console.error('login page failed to open', error);
+    });
+    await this.navCtrl.dismiss();
+  }
+}

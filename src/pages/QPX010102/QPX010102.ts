@@ -1,0 +1,28 @@
+import { Component, inject } from '@angular/core';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavService } from '../../app/nav/nav.service';
+
+/** What cancelling the account means, and the way on to its verification. */
+@Component({
+  selector: 'QPX010102',
+  standalone: false,
+  templateUrl: 'QPX010102.html',
+  styleUrl: 'QPX010102.scss',
+})
+export class QPX010102Page {
+  private readonly navCtrl = inject(QPXNavController);
+  private readonly navService = inject(QPXNavService);
+
+  noAgree(): void {
+    void this.navCtrl.pop();
+  }
+
+  agree(): void {
+    this.openMenu();
+  }
+
+  /** The verification popover; a tap outside it closes it and the notice shows again. */
+  openMenu(): void {
+    void this.navService.openPopover('QPX010101Page', {}, { cssClass: 's101-popover' });
+  }
+}

@@ -1,0 +1,58 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavParams } from '../../app/nav/nav-params';
+import { IF01UpdatePassWordByPhoneIdInModel } from '../../models/QPXIF06Model';
+import type { WireText } from '../../models/wire-types';
+import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
+import { QPXToastService } from '../../services/qpx-toast.service';
+import { checkInOrder, isEmpty } from '../shared/form-checks';
+
+const length = (value: WireText | undefined): number => (value ?? '').length;
+
+/** A new password for the account of the mobile number the verification page has confirmed. */
+@Component({
+  selector: 'QPX0102',
+  standalone: false,
+  templateUrl: 'QPX0102.html',
+  styleUrl: 'QPX0102.scss',
+})
+export class QPX0102Page {
+  private readonly http = inject(QPXHttpService);
+  private readonly toast = inject(QPXToastService);
+  private readonly navCtrl = inject(QPXNavController);
+  private readonly params = inject(QPXNavParams);
+  private closed = false;
+
+  readonly passwordModel = new IF01UpdatePassWordByPhoneIdInModel();
+
+  constructor() {
+    this.passwordModel.phoneId = this.params.get<WireText>('phoneId');
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
+
+  checkForm(): boolean {
+    const m = this.passwordModel;
+    return checkInOrder(this.toast, [
+      [() => isEmpty(m.newPassword), '新密码不能为空'],
+      [() => isEmpty(m.newPasswordConfirm), '确认密码不能为空'],
+      [() => length(m.newPassword) > 20 || length(m.newPasswordConfirm) > 20, '密码长度不能大于20'],
+      [() => length(m.newPassword) < 8 || length(m.newPasswordConfirm) < 8, '密码长度不能小于8'],
+      [() => m.newPasswordConfirm !== m.newPassword, '确认密码必须等于新密码'],
+    ]);
+  }
+
+  async changePassword(): Promise<void> {
+    if (!this.checkForm()) return;
+    this.passwordModel.verifCode = this.params.get<WireText>('verifCode');
+    const reply = await this.http.httpPostWithAuth<{ phoneId?: string }>(
+      '/if06/updatePasswordByPhoneId',
+      this.passwordModel,
+    );
+    this.updatePassWordCallBack(reply);
+  }
+
+  private updatePassWordCallBack(reply: QPXReply<{ phoneId?: string }> | undefined): void {
+    if (this.closed || isEmpty(reply?.result?.phoneId)) return;
+    void this.navCtrl.popToRoot();
+  }
+}

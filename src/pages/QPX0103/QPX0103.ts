@@ -1,0 +1,93 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavParams } from '../../app/nav/nav-params';
+import { IF06CheckVerifCodeInModel, IF06SendSMSInModel } from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
+import { QPXToastService } from '../../services/qpx-toast.service';
+import { createCaptcha } from '../shared/captcha';
+import { checkInOrder, isEmpty } from '../shared/form-checks';
+import { createResendLock } from '../shared/resend-lock';
+
+/** The form a confirmed code leads to, by `type`. */
+const NEXT_FORM: Readonly<Record<string, string>> = { '0': 'QPX0116Page', '1': 'QPX0102Page' };
+
+/**
+ * Phone verification, the first step of registration ("0") and of a forgotten password ("1"):
+ * a captcha answer gets an SMS code sent, and a code the server confirms opens the next form.
+ */
+@Component({
+  selector: 'QPX0103',
+  standalone: false,
+  templateUrl: 'QPX0103.html',
+  styleUrl: 'QPX0103.scss',
+})
+export class QPX0103Page {
+  private readonly http = inject(QPXHttpService);
+  private readonly toast = inject(QPXToastService);
+  private readonly userInfo = inject(QPXUserInfo);
+  private readonly navCtrl = inject(QPXNavController);
+
+  readonly type = inject(QPXNavParams).get<string>('type');
+  readonly title = this.type === '1' ? '忘记密码' : '注册';
+  readonly sendModel = new IF06SendSMSInModel();
+  readonly checkModel = new IF06CheckVerifCodeInModel();
+  readonly captcha = createCaptcha(this.sendModel);
+  readonly lock = createResendLock('获取校验码');
+  private closed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
+
+  ionViewWillEnter(): void {
+    void this.getImage();
+  }
+
+  getImage(): Promise<void> {
+    return this.captcha.getImage();
+  }
+
+  checkForm(): boolean {
+    return checkInOrder(this.toast, [
+      [() => isEmpty(this.sendModel.mobilePhoneNo), '手机号码不能为空'],
+      [() => isEmpty(this.sendModel.verificationcode), '验证码不能为空'],
+    ]);
+  }
+
+  async getIdCode(): Promise<void> {
+    if (this.lock.disabled() || !this.checkForm()) return;
+    this.sendModel.mobilePhoneNo = (this.sendModel.mobilePhoneNo ?? '').trim();
+    this.sendModel.templateFlg = this.type;
+    this.sendModel.userId = this.userInfo.getUserId();
+    const reply = await this.http.httpPostWithNoEmid('/if06/getCheckCode', this.sendModel);
+    this.getIdCodeCallBack(reply);
+  }
+
+  private getIdCodeCallBack(reply: QPXReply | undefined): void {
+    if (this.closed || !reply?.result) return;
+    this.lock.start();
+    void this.toast.presentToast('发送校验码成功', 'E');
+  }
+
+  async checkVerifCode(): Promise<void> {
+    const passed = checkInOrder(this.toast, [
+      [() => isEmpty(this.sendModel.mobilePhoneNo), '手机号码不能为空'],
+      [() => isEmpty(this.checkModel.verifCode), '手机校验码不能为空'],
+    ]);
+    if (!passed) return;
+    this.checkModel.mobilePhoneNo = this.sendModel.mobilePhoneNo;
+    const reply = await this.http.httpPostWithNoEmid('/if06/checkVerifCode', this.checkModel);
+    this.checkVerifCodeCallBack(reply);
+  }
+
+  private checkVerifCodeCallBack(reply: QPXReply | undefined): void {
+    const confirmed = reply?.result === '1' || reply?.result === 1;
+    const next = NEXT_FORM[this.type];
+    if (this.closed || !confirmed || !next) return;
+    void this.navCtrl.push(next, {
+      phoneId: this.checkModel.mobilePhoneNo,
+      verifCode: this.checkModel.verifCode,
+    });
+  }
+}
