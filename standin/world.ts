@@ -9,6 +9,8 @@ export interface User {
   mobilePhoneNo: string;
   password: string;
   userName: string;
+  /** WeChat id given at registration. */
+  weixinId?: string;
 }
 
 export interface Session {
@@ -19,6 +21,18 @@ export interface Session {
 export interface StoredFile {
   contentType: string;
   data: Buffer;
+}
+
+/** One SMS code as the phone behind `mobilePhoneNo` would have received it. */
+export interface SentSms {
+  mobilePhoneNo: string;
+  /** "0" registration, "1" forgotten password, "2" new mobile number, "3" account cancellation. */
+  templateFlg: string;
+  code: string;
+  /** The account the code is for, where the sender was signed in. */
+  userId?: string;
+  /** Set once a registration, reset or cancellation has used it. */
+  used: boolean;
 }
 
 export const DEMO_USER: Readonly<User> = {
@@ -37,6 +51,12 @@ export class World {
   serverUrl = '';
   /** Files served by GET under the context path, e.g. "/pictures/video/1.mp4". */
   files = new Map<string, StoredFile>();
+  /** Captcha texts by the `imgKey` of the picture that shows them. */
+  captchas = new Map<string, string>();
+  /** Keys of captcha pictures handed out so far, for the next key. */
+  captchaCount = 0;
+  /** Every SMS code sent, oldest first. */
+  smsSent: SentSms[] = [];
   private readonly tokens = new Map<string, string>();
 
   issueToken(userId: string): string {

@@ -1,2 +1,3 @@
 // One line per endpoint family.
 export { default as core } from './core';
+export { default as verification } from './verification';
