@@ -11,6 +11,12 @@ export interface User {
   userName: string;
   /** WeChat id given at registration. */
   weixinId?: string;
+  /** The address sent back at login. */
+  userAddress?: string;
+  /** When the account agreed to the consent letter (yyyyMMddHHmmss); empty or absent: never. */
+  privacyShareKnowTime?: string;
+  /** The device the account last logged in from; a login from another asks for an SMS code. */
+  phoneId?: string;
 }
 
 export interface Session {
@@ -57,6 +63,26 @@ export class World {
   captchaCount = 0;
   /** Every SMS code sent, oldest first. */
   smsSent: SentSms[] = [];
+  /** Login replies' `useFlg`: "0" an update is required, "1" one is offered, "" none. */
+  loginUseFlg = '';
+  /** Every password login asks for the device check until its SMS code is given, whatever the device. */
+  alwaysCheckDevice = false;
+  /** The master lists the province, city and district pickers show. */
+  provinces: { provinceCode: string; provinceName: string }[] = [
+    { provinceCode: '110000', provinceName: '北京市' },
+    { provinceCode: '320000', provinceName: '江苏省' },
+  ];
+  cities: { cityCode: string; cityName: string; provinceCode: string }[] = [
+    { cityCode: '110100', cityName: '北京市', provinceCode: '110000' },
+    { cityCode: '320100', cityName: '南京市', provinceCode: '320000' },
+    { cityCode: '320500', cityName: '苏州市', provinceCode: '320000' },
+  ];
+  areas: { areaCode: string; areaName: string; cityCode: string }[] = [
+    { areaCode: '110105', areaName: '朝阳区', cityCode: '110100' },
+    { areaCode: '110108', areaName: '海淀区', cityCode: '110100' },
+    { areaCode: '320102', areaName: '玄武区', cityCode: '320100' },
+    { areaCode: '320505', areaName: '虎丘区', cityCode: '320500' },
+  ];
   private readonly tokens = new Map<string, string>();
 
   issueToken(userId: string): string {

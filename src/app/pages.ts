@@ -30,4 +30,24 @@ export const PAGES: QPXPageTable = {
       module: m.QPX010101PageModule,
       page: m.QPX010101Page,
     })),
+  QPX0000Page: () =>
+    import('../pages/QPX0000/QPX0000.module').then((m) => ({
+      module: m.QPX0000PageModule,
+      page: m.QPX0000Page,
+    })),
+  QPX0100Page: () =>
+    import('../pages/QPX0100/QPX0100.module').then((m) => ({
+      module: m.P1000PageModule,
+      page: m.QPX0100Page,
+    })),
+  QPX010001Page: () =>
+    import('../pages/QPX010001/QPX010001.module').then((m) => ({
+      module: m.QPX010001PageModule,
+      page: m.QPX010001Page,
+    })),
+  QPX000001Page: () =>
+    import('../pages/QPX000001/QPX000001.module').then((m) => ({
+      module: m.QPX000001PageModule,
+      page: m.QPX000001Page,
+    })),
 };

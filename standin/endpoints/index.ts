@@ -1,3 +1,4 @@
 // One line per endpoint family.
 export { default as core } from './core';
 export { default as verification } from './verification';
+export { default as account } from './account';

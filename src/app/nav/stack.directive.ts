@@ -13,6 +13,7 @@ import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { QPXNavService } from './nav.service';
+import { QPXPageFactory } from './page-factory';
 
 // Defined before any template creates them, so the elements upgrade as they are made.
 defineNav();
@@ -29,11 +30,13 @@ export class QPXStackDirective implements OnInit {
   readonly qpxRootStack = input(false);
   private readonly nav = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
   private readonly service = inject(QPXNavService);
+  private readonly factory = inject(QPXPageFactory);
 
   ngOnInit(): void {
     if (this.qpxRootStack()) this.service.setRootStack(this.nav);
     else this.service.attachStack(this.nav);
-    this.nav.root = this.qpxStack();
+    // A page that is not in this build's registry leaves its stack empty instead of failing.
+    if (this.factory.has(this.qpxStack())) this.nav.root = this.qpxStack();
   }
 }
 

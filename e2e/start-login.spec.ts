@@ -1,0 +1,99 @@
+import { expect, test } from './fixtures';
+import {
+  collectConsole,
+  DEMO_USER,
+  expectTabs,
+  loginAsDemo,
+  loginPage,
+  preparePhone,
+  rootPages,
+  sentHeaders,
+  storedSession,
+  stored,
+  toast,
+} from './sign-in-helpers';
+
+test.describe('cold start and password login', () => {
+  test('without a session: the version check sends the app to login, and a login reaches the tabs', async ({
+    page,
+    standin,
+  }) => {
+    const consoleLines = collectConsole(page);
+    standin.world.users[0]!.privacyShareKnowTime = '20240105093000';
+    await preparePhone(page, { stored: { 'url:ServerUrl': 'https://old.example/ZevrinServer' } });
+    await page.goto('/');
+
+    await expect(toast(page, '登录信息已失效，请重新登录')).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
+    expect(await rootPages(page)).toEqual(['QPX0100Page']);
+    // The start sequence emptied the old address first, so both went to the built-in one.
+    expect(standin.requests('/if99/getServerUrl')).toHaveLength(1);
+    expect(standin.requests('/if06/checkTokenVersion')).toHaveLength(1);
+    for (const path of ['/if99/getServerUrl', '/if06/checkTokenVersion']) {
+      expect(standin.requests(path)[0]!.json).toEqual({ version: '1.2.6' });
+      expect(sentHeaders(standin, path)).toEqual({
+        'Content-Type': 'application/json;',
+        token: '',
+        emid: '',
+        terminal: '2',
+        pageId: 'pageId',
+      });
+    }
+    expect(await stored(page, 'url:ServerUrl')).toBe('');
+    expect(standin.requests('/if06/getProtocolLink')[0]!.body).toBe('');
+    await expect(loginPage(page).locator('.version')).toHaveText('当前版本：ver 1.2.6');
+
+    await loginAsDemo(page);
+    await expectTabs(page);
+
+    const login = standin.requests('/if06/login');
+    expect(login).toHaveLength(1);
+    expect(login[0]!.json).toEqual({
+      loginId: DEMO_USER.loginId,
+      loginFLg: '0',
+      password: DEMO_USER.password,
+      verificationCode: '',
+      jiGuangid: 'standin-registration-id',
+      version: '1.2.6',
+      loginStyle: '1',
+      clientFlg: '2',
+      phoneId: 'standin-device-0001',
+    });
+    expect(sentHeaders(standin, '/if06/login')).toMatchObject({ token: '', emid: '' });
+    for (const path of ['/if99/getProvinceList', '/if99/getCityList', '/if99/getAreaList']) {
+      await expect.poll(() => standin.requests(path).length).toBe(1);
+      expect(standin.requests(path)[0]!.body).toBe('{}');
+    }
+    expect(await stored(page, 'userinfo:loginId')).toBe(DEMO_USER.loginId);
+    expect(await stored(page, 'userinfo:userId')).toBe(DEMO_USER.userId);
+    expect(await stored(page, 'userinfo:mobilePhoneNo')).toBe(DEMO_USER.mobilePhoneNo);
+    expect(await stored(page, 'userinfo:privacyShareKnowTime')).toBe('20240105093000');
+    expect(await stored(page, 'userinfo:jpushId')).toBe('standin-registration-id');
+    expect(await stored(page, 'userinfo:uuidInfo')).toBe('standin-device-0001');
+    const token = await stored(page, 'userinfo:token');
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    // The start page pushed after a login runs no start sequence.
+    expect(standin.requests('/if99/getServerUrl')).toHaveLength(1);
+
+    await page.waitForTimeout(300);
+    const secrets = [DEMO_USER.password, token!];
+    expect(consoleLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
+  });
+
+  test('with a stored session: the tabs stay and no login happens', async ({ page, standin }) => {
+    const session = storedSession(standin);
+    await preparePhone(page, { stored: session });
+    await page.goto('/');
+    await expectTabs(page);
+    await expect.poll(() => standin.requests('/if06/checkTokenVersion').length).toBe(1);
+    expect(sentHeaders(standin, '/if06/checkTokenVersion')).toMatchObject({
+      token: session['userinfo:token'],
+      emid: DEMO_USER.loginId,
+    });
+    await page.waitForTimeout(500);
+    await expectTabs(page);
+    expect(await rootPages(page)).toEqual(['QPX0000Page']);
+    expect(standin.requests('/if06/login')).toHaveLength(0);
+    expect(standin.requests('/if99/getProvinceList')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,347 @@
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { QPXAppRoot } from '../../app/app-root';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavService } from '../../app/nav/nav.service';
+import { QPXPageFactory } from '../../app/nav/page-factory';
+import { IF06LoginInModel, IF06LoginOutModel } from '../../models/QPXIF06Model';
+import {
+  IF99GetAreaListInModel,
+  IF99GetCityListInModel,
+  IF99GetProvinceListInModel,
+} from '../../models/QPXIF99Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { QPXBrowser } from '../../platform/browser';
+import { QPXDeviceId } from '../../platform/device-id';
+import { QPXPlatformInfo } from '../../platform/platform-info';
+import { QPXPushService } from '../../platform/push';
+import { QPXSimCard } from '../../platform/sim-card';
+import { QPXStringStore } from '../../platform/string-store';
+import { QPXConstants } from '../../services/qpx-constants';
+import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
+import { QPXSessionService } from '../../services/qpx-session.service';
+import { QPXToastService } from '../../services/qpx-toast.service';
+import { QPXUtils } from '../../services/qpx-utils';
+import { createResendLock } from '../shared/resend-lock';
+import { openHomeWithTabs } from '../QPX0000/home-with-tabs';
+
+/** What the device-check popover hands back when it closes with a code. */
+export interface QPX010001Result {
+  qPX010001Model?: { verificationCode?: string };
+}
+
+interface ProtocolLinks {
+  trelvoAppProtocolLink?: unknown;
+  personalProtectLink?: unknown;
+}
+
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+/** The login page: account login or SMS login, the device check and the update prompts. */
+@Component({
+  selector: 'page-qpx0100',
+  standalone: false,
+  templateUrl: './QPX0100.html',
+  styleUrl: './QPX0100.scss',
+})
+export class QPX0100Page {
+  readonly iF06LoginInModel = new IF06LoginInModel();
+  iF06LoginOutModel = new IF06LoginOutModel();
+  telPhone = '';
+  verificationCode = '';
+  selectProtocol = false;
+  trelvoAppProtocolLink = '';
+  personalProtectLink = '';
+  readonly trelvoAppProtocolDesp = '《APP用户协议》';
+  readonly personalProtectDesp = '《个人信息保护政策》';
+  readonly version = QPXConstants.APP_VERSION;
+  /** The send-code button: its label ("获取验证码", then the countdown) and its lock. */
+  readonly resendLock = createResendLock('获取验证码');
+
+  private readonly http = inject(QPXHttpService);
+  private readonly userInfo = inject(QPXUserInfo);
+  private readonly toast = inject(QPXToastService);
+  private readonly session = inject(QPXSessionService);
+  private readonly nav = inject(QPXNavController);
+  private readonly navService = inject(QPXNavService);
+  private readonly factory = inject(QPXPageFactory);
+  private readonly root = inject(QPXAppRoot);
+  private readonly alerts = inject(AlertController);
+  private readonly browser = inject(QPXBrowser);
+  private readonly deviceId = inject(QPXDeviceId);
+  private readonly push = inject(QPXPushService);
+  private readonly simCard = inject(QPXSimCard);
+  private readonly platform = inject(QPXPlatformInfo);
+  private readonly changes = inject(ChangeDetectorRef);
+  private alive = true;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.alive = false));
+    this.iF06LoginInModel.loginId = this.userInfo.getLoginId();
+    void this.http
+      .httpPostWithAuthNoLoadingToast<ProtocolLinks>('/if06/getProtocolLink', '')
+      .then((reply) => this.getProtocolLinkCallBack(reply));
+    const mode = QPXStringStore.get('loginFLg');
+    this.iF06LoginInModel.loginFLg = mode ? mode : '0';
+    if (mode === '1') this.prefillTelPhone();
+  }
+
+  get loginFLg(): string {
+    return text(this.iF06LoginInModel.loginFLg);
+  }
+
+  ionViewWillEnter(): void {
+    if (this.userInfo.getUUIDInfo()) return;
+    this.deviceId.get().then(
+      (id) => this.userInfo.setUUIDInfo(id),
+      () => this.userInfo.setUUIDInfo(`${Date.now()}${QPXUtils.randomWord(false, 23, 23)}`),
+    );
+  }
+
+  private getProtocolLinkCallBack(reply: QPXReply<ProtocolLinks> | undefined): void {
+    const result = reply?.result;
+    if (!this.alive || !result || typeof result !== 'object') return;
+    this.trelvoAppProtocolLink = text(result.trelvoAppProtocolLink);
+    this.personalProtectLink = text(result.personalProtectLink);
+  }
+
+  /** A stored number wins; else the SIM card's. Either replaces what was typed. */
+  private prefillTelPhone(): void {
+    const stored = QPXStringStore.get('telPhone');
+    if (stored) {
+      this.telPhone = stored;
+      return;
+    }
+    this.simCard.getSimInfo().then(
+      (info) => {
+        if (!this.alive || !info?.phoneNumber) return;
+        this.telPhone = info.phoneNumber;
+        this.changes.markForCheck();
+      },
+      (error) => console.log('Unable to get sim info: ', error),
+    );
+  }
+
+  changeLoginFLg(mode: '0' | '1'): void {
+    this.iF06LoginInModel.loginFLg = mode;
+    QPXStringStore.set('loginFLg', mode);
+    if (mode === '1') this.prefillTelPhone();
+  }
+
+  checkProtocol(): void {
+    this.selectProtocol = !this.selectProtocol;
+  }
+
+  loginClick(): void {
+    if (!this.selectProtocol) {
+      void this.toast.presentToast(
+        '请阅读并同意《APP用户协议》&《个人信息保护政策》后进行登录',
+        'E',
+      );
+      return;
+    }
+    this.iF06LoginInModel.verificationCode = '';
+    if (this.loginFLg === '1') {
+      this.iF06LoginInModel.loginId = this.telPhone;
+      this.iF06LoginInModel.verificationCode = this.verificationCode;
+    }
+    void this.login();
+  }
+
+  async login(): Promise<void> {
+    const model = this.iF06LoginInModel;
+    try {
+      model.jiGuangid = text(await this.push.getRegistrationID());
+    } catch (error) {
+      console.log('jgid1', error);
+      model.jiGuangid = '';
+    }
+    if (!this.alive) return;
+    model.version = QPXConstants.APP_VERSION;
+    model.loginStyle = '1';
+    model.clientFlg = '2';
+    model.phoneId = this.userInfo.getUUIDInfo();
+    this.userInfo.setJpushId(model.jiGuangid);
+    const reply = await this.http.httpPostWithAuth<IF06LoginOutModel>('/if06/login', model);
+    if (this.alive) this.loginCallBack(reply);
+  }
+
+  /** The first rule that applies decides; `returnCode` is the server client's business. */
+  loginCallBack(reply: QPXReply<IF06LoginOutModel> | undefined): void {
+    const result = reply?.result;
+    if (!result || typeof result !== 'object') return;
+    if (text(result.useFlg) === '0') {
+      void this.presentConfirmMustUpdate(result.appUrlAddress);
+    } else if (text(result.phoneIdInconsistentHandleFlg) === '1') {
+      void this.openMenu();
+    } else if (text(result.status) !== '1') {
+      return;
+    } else if (text(result.useFlg) === '1') {
+      void this.presentConfirm(result);
+    } else {
+      this.setUserInfo(result);
+    }
+  }
+
+  setUserInfo(result: IF06LoginOutModel): void {
+    this.iF06LoginOutModel = result;
+    this.userInfo.setToken(result.tokenId);
+    this.userInfo.setLoginId(result.loginId);
+    this.userInfo.setUserId(result.userId);
+    this.userInfo.setMobilePhoneNo(result.mobilePhoneNo);
+    this.userInfo.setUserName(result.userName);
+    this.userInfo.setUserAddress(result.userAddress);
+    this.userInfo.setPrivacyShareKnowTime(result.privacyShareKnowTime);
+    this.root.app.getTokenSuccessFlg = '1';
+    this.getProvinceData();
+    this.getCityData();
+    this.getAreaData();
+    if (!result.privacyShareKnowTime) {
+      void this.nav.push('QPX000001Page', { flg: '1' });
+    } else {
+      openHomeWithTabs(this.navService, this.factory);
+    }
+    if (this.loginFLg === '1') QPXStringStore.set('telPhone', this.telPhone);
+  }
+
+  // The lists are stored whenever they come, also after this page has gone.
+  private getProvinceData(): void {
+    void this.http
+      .httpPostWithAuthNoLoadingToast<{ provinceList?: unknown }>(
+        '/if99/getProvinceList',
+        new IF99GetProvinceListInModel(),
+      )
+      .then((reply) => this.getProvinceListCallBack(reply));
+  }
+
+  private getProvinceListCallBack(reply: QPXReply<{ provinceList?: unknown }> | undefined): void {
+    const list = listOf(reply, 'provinceList');
+    if (list !== undefined) this.session.setProvinceMasterInfo(list);
+  }
+
+  private getCityData(): void {
+    void this.http
+      .httpPostWithAuthNoLoadingToast<{ cityList?: unknown }>(
+        '/if99/getCityList',
+        new IF99GetCityListInModel(),
+      )
+      .then((reply) => this.getCityListCallBack(reply));
+  }
+
+  private getCityListCallBack(reply: QPXReply<{ cityList?: unknown }> | undefined): void {
+    const list = listOf(reply, 'cityList');
+    if (list !== undefined) this.session.setCityMasterInfo(list);
+  }
+
+  private getAreaData(): void {
+    void this.http
+      .httpPostWithAuthNoLoadingToast<{ areaList?: unknown }>(
+        '/if99/getAreaList',
+        new IF99GetAreaListInModel(),
+      )
+      .then((reply) => this.getAreaListCallBack(reply));
+  }
+
+  private getAreaListCallBack(reply: QPXReply<{ areaList?: unknown }> | undefined): void {
+    const list = listOf(reply, 'areaList');
+    if (list !== undefined) this.session.setAreaMasterInfo(list);
+  }
+
+  /** iOS: the store page; Android: the reply's folder and the package name as they join. */
+  updateAddress(appUrlAddress: string | undefined): string {
+    if (this.platform.isIos()) return QPXConstants.API_DOWNLOAD_PATH;
+    if (this.platform.isAndroid()) return text(appUrlAddress) + QPXConstants.APK_DOWNLOAD_NAME;
+    return '';
+  }
+
+  private openUpdate(appUrlAddress: string | undefined): void {
+    void this.browser.openSystem(this.updateAddress(appUrlAddress));
+  }
+
+  async presentConfirmMustUpdate(appUrlAddress: string | undefined): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '新版本已发布，必须更新才可以使用！',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => this.openUpdate(appUrlAddress) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async presentConfirm(result: IF06LoginOutModel): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '新版本已发布，需要更新吗？',
+      buttons: [
+        {
+          text: '取消',
+          role: 'cancel',
+          handler: () => {
+            if (this.alive) this.setUserInfo(result);
+          },
+        },
+        { text: '确认', handler: () => this.openUpdate(result.appUrlAddress) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The device check: an SMS code for the account, then the same login again. */
+  async openMenu(): Promise<void> {
+    const { data } = await this.navService.openPopover<QPX010001Result>(
+      'QPX010001Page',
+      { loginId: this.iF06LoginInModel.loginId },
+      { cssClass: 's101-popover' },
+    );
+    const model = data?.qPX010001Model;
+    if (!this.alive || !model) return;
+    this.iF06LoginInModel.verificationCode = model.verificationCode;
+    await this.login();
+  }
+
+  /** Sends the whole login record as it stands, with the typed number as `loginId`. */
+  getIdCode(): void {
+    this.iF06LoginInModel.loginId = this.telPhone;
+    void this.http
+      .httpPostWithAuth('/if06/sendVerificationCode', this.iF06LoginInModel)
+      .then((reply) => this.getIdCodeCallBack(reply));
+  }
+
+  private getIdCodeCallBack(reply: QPXReply | undefined): void {
+    if (!this.alive || !reply || reply.result === undefined || reply.result === null) return;
+    const code = text(reply.returnCode);
+    if (code !== '0' && code !== '1') return;
+    this.resendLock.start();
+    void this.toast.presentToast('发送验证码成功', 'E');
+  }
+
+  register(): void {
+    void this.nav.push('QPX0103Page', { type: '0' });
+  }
+
+  forgetPassWord(): void {
+    void this.nav.push('QPX0103Page', { type: '1' });
+  }
+
+  openTrelvoApp(): void {
+    this.openDocument(this.trelvoAppProtocolLink);
+  }
+
+  openPersonalProtect(): void {
+    this.openDocument(this.personalProtectLink);
+  }
+
+  private openDocument(url: string): void {
+    if (!url) return;
+    if (this.platform.isIos()) void this.browser.openSystem(url);
+    else void this.browser.openInApp(url);
+  }
+}
+
+function listOf(reply: QPXReply | undefined, key: string): unknown {
+  const result = reply?.result;
+  if (!result || typeof result !== 'object') return undefined;
+  const list = (result as Record<string, unknown>)[key];
+  return list === undefined || list === null ? undefined : list;
+}
