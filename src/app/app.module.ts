@@ -8,7 +8,8 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
+// Deep imports: the package's barrel would pull every Ionic component into the start-up bundle.
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { QPXUserInfo } from '../models/QPXUserInfo';
 import { MyApp } from './app.component';
 import { QPXErrorHandler } from './error-handler';

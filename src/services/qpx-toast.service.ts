@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 const STYLES: Record<string, string> = { E: 'toast-faild', W: 'toast-faild', I: 'toast-success' };
 
