@@ -12,6 +12,12 @@ export interface QPXBrowserDeviceSetup {
   deviceId?: string | null;
   /** Number the SIM card reports; null makes the SIM read fail. */
   simPhoneNumber?: string | null;
+  /** Scripted answers of the camera and photo library, used in turn before any file picker. */
+  cameraAnswers?: QPXBrowserCameraAnswer[];
+  /** Whether the user grants access to the photo gallery. */
+  galleryAccess?: boolean;
+  /** The Android location SDK's next answer; without one it reports no fix (code 62). */
+  baiduLocation?: QPXBrowserBaiduAnswer | null;
 }
 
 export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
@@ -21,10 +27,36 @@ export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
   minimised: number;
   messageBoxes: string[];
   openedUrls: { url: string; target: 'system' | 'inApp' }[];
+  /** Options of every camera or photo-library request, in order. */
+  cameraCalls: Record<string, unknown>[];
+  /** Pictures saved into gallery albums. */
+  album: { album: string; dataUrl: string }[];
+  /** Requests made to the Android location SDK. */
+  baiduLocationCalls: number;
+  /** The Android multi-provider location source. */
+  locationSource: QPXBrowserLocationSource;
   /** The phone's hardware back button. */
   pressBack(): void;
   /** The user taps a push notification carrying these extras. */
   openNotification(extras?: Record<string, unknown>): void;
+}
+
+/** A picture (base64 text as the plug-in delivers it) or the plug-in's error value. */
+export type QPXBrowserCameraAnswer = { base64: string } | { error: unknown };
+
+export type QPXBrowserBaiduAnswer = { result: Record<string, unknown> } | { error: unknown };
+
+export interface QPXBrowserLocationSource {
+  running: boolean;
+  settings: Record<string, unknown> | null;
+  starts: number;
+  stops: number;
+  /** Sends a message text to the running source's listener. */
+  emit(message: string): void;
+  /** Sends an error report to the running source's listener. */
+  emitError(error: unknown): void;
+  /** Set by the platform layer while the source runs. */
+  listener: { message(text: string): void; error(error: unknown): void } | null;
 }
 
 type DeviceWindow = typeof globalThis & {
@@ -52,6 +84,25 @@ export function browserDevice(): QPXBrowserDevice {
       minimised: 0,
       messageBoxes: [],
       openedUrls: [],
+      cameraAnswers: setup.cameraAnswers ?? [],
+      galleryAccess: setup.galleryAccess ?? true,
+      baiduLocation: setup.baiduLocation ?? null,
+      cameraCalls: [],
+      album: [],
+      baiduLocationCalls: 0,
+      locationSource: {
+        running: false,
+        settings: null,
+        starts: 0,
+        stops: 0,
+        listener: null,
+        emit(message) {
+          this.listener?.message(message);
+        },
+        emitError(error) {
+          this.listener?.error(error);
+        },
+      },
       pressBack: () => backListeners.forEach((listener) => listener()),
       openNotification: (extras) => {
         const event = new Event('jpush.openNotification') as Event & { extras?: unknown };
