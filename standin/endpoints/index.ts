@@ -1,4 +1,5 @@
 // One line per endpoint family.
 export { default as core } from './core';
+export { default as models } from './models';
 export { default as verification } from './verification';
 export { default as account } from './account';
