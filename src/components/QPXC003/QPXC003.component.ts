@@ -1,0 +1,182 @@
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  inject,
+  Input,
+  OnChanges,
+  OnDestroy,
+  Output,
+} from '@angular/core';
+import { ActionSheetController } from '@ionic/angular';
+import { QPXNavService } from '../../app/nav/nav.service';
+import { QPX_PICTURE_SOURCE } from '../../platform/camera';
+import { QPXCanvasEncoder } from '../../platform/canvas-encoder';
+import { QPXGallery } from '../../platform/gallery';
+import { QPXConstants } from '../../services/qpx-constants';
+import { QPXPictureService } from '../../services/qpx-picture.service';
+import { QPXUtils } from '../../services/qpx-utils';
+import { PhotoItem, PLACEHOLDER_PATH, placeholderItem } from './photo-item';
+import { encodePhoto, getImageSize, JPEG_DATA_URL_PREFIX } from './photo-payload';
+
+export const GALLERY_ALBUM = 'LMW';
+const VIEWABLE_EXTENSIONS = new Set(['jpg', 'JPG', 'png', 'PNG']);
+const PICTURE_SIZE = { targetWidth: 1200, targetHeight: 1200, quality: 100 };
+
+/** The photo strip: adds, deletes and shows photos, and hands the page its photo list. */
+@Component({
+  selector: 'QPXC003',
+  standalone: false,
+  templateUrl: './QPXC003.component.html',
+  styleUrl: './QPXC003.component.scss',
+})
+export class QPXC003Component implements OnChanges, OnDestroy {
+  /** The page's list; the strip changes it in place. */
+  @Input() imageModel: PhotoItem[] | null | undefined = [];
+  @Input() editDisplayFlg = false;
+  @Input() photoMaxSize = 0;
+  @Output() readonly goHome = new EventEmitter<PhotoItem[]>();
+  @Output() readonly goHomeEvent = new EventEmitter<boolean>();
+
+  PHOTO_MAX_SIZE: number = QPXConstants.PHOTO_SIZE;
+  photoListDel: PhotoItem[] = [];
+  photoListPass: PhotoItem[] = [];
+
+  readonly placeholderPath = PLACEHOLDER_PATH;
+  private readonly pictures = inject(QPXPictureService);
+  private readonly encoder = inject(QPXCanvasEncoder);
+  private readonly gallery = inject(QPXGallery);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly nav = inject(QPXNavService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private destroyed = false;
+
+  get items(): PhotoItem[] {
+    return this.imageModel ?? [];
+  }
+
+  ngOnChanges(): void {
+    this.PHOTO_MAX_SIZE = this.photoMaxSize || QPXConstants.PHOTO_SIZE;
+    if (!this.imageModel) this.imageModel = [];
+    const list = this.imageModel;
+    if (this.editDisplayFlg) {
+      for (const item of list) {
+        item.showDeleteFlg = !!item.savePath && item.savePath !== PLACEHOLDER_PATH;
+      }
+      if (list.length < this.PHOTO_MAX_SIZE) {
+        const last = list.at(-1);
+        if (last && !last.showDeleteFlg) return;
+        list.push(placeholderItem());
+      }
+    }
+    this.goHomeEvent.emit(true);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  clickPhoto(item: PhotoItem, position: number): void {
+    if (item.showDeleteFlg || !this.editDisplayFlg) {
+      const dot = item.photoName.indexOf('.');
+      const extension = dot < 0 ? item.photoName : item.photoName.slice(dot + 1);
+      if (!VIEWABLE_EXTENSIONS.has(extension)) return;
+      const photos = this.editDisplayFlg ? this.items.filter((i) => i.showDeleteFlg) : this.items;
+      void this.nav.openModal('QPX0123Page', {
+        index: position,
+        imgSrcs: photos.map((photo) => photo.savePath),
+      });
+      return;
+    }
+    void this.offerSources();
+  }
+
+  private async offerSources(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: '',
+      buttons: [
+        { text: '拍照', handler: () => this.getPicture(QPX_PICTURE_SOURCE.CAMERA) },
+        { text: '相册', handler: () => this.getPicture(QPX_PICTURE_SOURCE.PHOTOLIBRARY) },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  getPicture(source: number): void {
+    const picture =
+      source === QPX_PICTURE_SOURCE.CAMERA
+        ? this.pictures.getPictureByCamera(PICTURE_SIZE)
+        : this.pictures.getPictureByPhotoLibrary(PICTURE_SIZE);
+    void picture.then((base64) => this.getPictureSuccess(base64));
+  }
+
+  async getPictureSuccess(base64: string): Promise<void> {
+    const delivered = JPEG_DATA_URL_PREFIX + base64;
+    this.saveToGallery(delivered);
+    let decoded;
+    try {
+      decoded = await this.encoder.load(delivered);
+    } catch (error) {
+      console.log('picture could not be decoded', error);
+      return;
+    }
+    if (this.destroyed) return;
+    const { dataUrl } = encodePhoto(decoded, delivered);
+    const list = this.items;
+    const target = list.at(-1);
+    if (!target) return;
+    target.showDeleteFlg = true;
+    target.savePath = dataUrl;
+    target.updownStream = dataUrl.slice(JPEG_DATA_URL_PREFIX.length);
+    target.crudFlg2 = 'I';
+    target.photoName = QPXUtils.dateFormat(new Date(), 'yyyyMMddHHssmm') + '.jpg';
+    target.photoDescribe = '';
+    if (list.length < this.PHOTO_MAX_SIZE) list.push(placeholderItem());
+    this.selectChange();
+  }
+
+  deletePhoto(position: number): void {
+    const list = this.items;
+    const item = list[position];
+    if (!item) return;
+    if (!item.crudFlg2) {
+      this.photoListDel.push({
+        crudFlg2: 'D',
+        noticeSeq: item.noticeSeq,
+        updownStream: '',
+        showDeleteFlg: false,
+        savePath: item.savePath,
+        photoName: '',
+        photoDescribe: '',
+      });
+    }
+    list.splice(position, 1);
+    const last = list.at(-1);
+    if (!last || last.showDeleteFlg) list.push(placeholderItem());
+    this.selectChange();
+  }
+
+  selectChange(): void {
+    this.photoListPass = [...this.photoListDel, ...this.items.filter((item) => item.showDeleteFlg)];
+    this.goHome.emit(this.photoListPass);
+    this.cdr.markForCheck();
+  }
+
+  getImageSize(dataUrl: string): number {
+    return getImageSize(dataUrl);
+  }
+
+  /** A thumbnail that fails to load shows the placeholder picture. */
+  thumbnailFailed(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    if (!image.src.endsWith(PLACEHOLDER_PATH.slice(1))) image.src = PLACEHOLDER_PATH;
+  }
+
+  private saveToGallery(dataUrl: string): void {
+    this.gallery
+      .requestAuthorization()
+      .then(() => this.gallery.saveImage(dataUrl, GALLERY_ALBUM))
+      .catch((error) => console.log('gallery save skipped', error));
+  }
+}
