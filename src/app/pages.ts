@@ -50,4 +50,9 @@ export const PAGES: QPXPageTable = {
       module: m.QPX000001PageModule,
       page: m.QPX000001Page,
     })),
+  QPX0123Page: () =>
+    import('../pages/QPX0123/QPX0123.module').then((m) => ({
+      module: m.QPX0123PageModule,
+      page: m.QPX0123Page,
+    })),
 };
