@@ -1,0 +1,31 @@
+/** What browser tests reach as window.QPXHarness in the stand-in build. */
+export interface QPXHarness {
+  /** Pushes a page by name onto the root page stack. */
+  open(name: string, params?: Record<string, unknown>): Promise<boolean>;
+  /** What the photo strip of the photo harness last handed over. */
+  photoEmissions: unknown[][];
+}
+
+type RootStack = HTMLElement & {
+  push(name: string, params: Record<string, unknown>): Promise<boolean>;
+};
+
+type HarnessWindow = typeof globalThis & { QPXHarness?: QPXHarness };
+
+export function harness(): QPXHarness {
+  const w = globalThis as HarnessWindow;
+  w.QPXHarness ??= {
+    open: (name, params) => {
+      // The root stack's ion-nav already creates its pages by name through the app's factory.
+      const root = document.querySelector<RootStack>('ion-app > ion-nav');
+      if (!root) return Promise.reject(new Error('the root page stack is not ready'));
+      return root.push(name, params ?? {});
+    },
+    photoEmissions: [],
+  };
+  return w.QPXHarness;
+}
+
+export function harnessHook(): void {
+  if (typeof document !== 'undefined') harness();
+}
