@@ -11,7 +11,7 @@ const APP_DIR = join(DIST, 'browser');
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 
-const MEASUREMENTS = [initialBundle, firstPageShown];
+const MEASUREMENTS = [initialBundle, firstPageShown, photoReencoding];
 
 async function initialBundle() {
   const files = initialFiles();
@@ -50,6 +50,89 @@ async function firstPageShown({ browser, url }) {
     `first page shown (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} fresh contexts): ` +
       `${Math.round(median(times))} ms (runs: ${times.map((t) => Math.round(t)).join(', ')})`,
   ];
+}
+
+// The photo strip's re-encoding of a 4000x3000 photo, timed in the page from the first size
+// estimate to the last pass, beside one single encode of the same photo (the floor).
+async function photoReencoding({ browser, url }) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript(() => {
+      const marks = (window.__reencodeMarks = []);
+      const log = console.log.bind(console);
+      console.log = (...args) => {
+        const text = String(args[0]);
+        if (/^(初期大小|品质):/.test(text)) marks.push([text, performance.now()]);
+        log(...args);
+      };
+    });
+    await page.goto(url);
+    await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() => !!document.querySelector('ion-app > ion-nav > [data-page]'));
+    await page.evaluate(() => window.QPXHarness.open('QPXHarnessPhotoPage'));
+    await page.locator('page-harness-photo QPXC003 img.thumbnail').waitFor();
+    const photo = await page.evaluate(`(${drawBenchPhoto.toString()})(4000, 3000)`);
+    await page.evaluate((base64) => window.QPXDevice.cameraAnswers.push({ base64 }), photo);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const floors = [];
+    for (let i = 0; i < 3; i++) {
+      floors.push(
+        await page.evaluate(async (base64) => {
+          const image = new Image();
+          image.src = 'data:image/jpeg;base64,' + base64;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          canvas.getContext('2d').drawImage(image, 0, 0);
+          const start = performance.now();
+          canvas.toDataURL('image/jpeg', 0.95);
+          return performance.now() - start;
+        }, photo),
+      );
+    }
+    await page.locator('page-harness-photo QPXC003 img.thumbnail').click();
+    await page.locator('ion-action-sheet button', { hasText: '拍照' }).click();
+    await page
+      .locator('page-harness-photo QPXC003 [data-photo="photo"]')
+      .waitFor({ timeout: 600000 });
+    const marks = await page.evaluate(() => window.__reencodeMarks);
+    const passes = marks.filter(([text]) => text.startsWith('品质:'));
+    const time = (passes.at(-1)?.[1] ?? marks[0][1]) - marks[0][1];
+    return [
+      `photo re-encoding 4000x3000 (${CPU_SLOWDOWN}x CPU slowdown): ${Math.round(time)} ms, ` +
+        `${passes.length} passes to ${passes.at(-1)?.[0] ?? 'quality 1'} ` +
+        `(${marks[0][0]}); one single encode: ${Math.round(median(floors))} ms ` +
+        `(runs: ${floors.map((t) => Math.round(t)).join(', ')})`,
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+// Runs in the page: a photo-like picture (gradient under seeded noise) as base64 JPEG.
+function drawBenchPhoto(width, height) {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  const image = context.createImageData(width, height);
+  let state = 7;
+  const random = () => (state = (Math.imul(state, 1664525) + 1013904223) >>> 0) / 4294967296;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      image.data[i] = (x / width) * 255 + (random() - 0.5) * 60;
+      image.data[i + 1] = (y / height) * 255 + (random() - 0.5) * 60;
+      image.data[i + 2] = 128 + (random() - 0.5) * 60;
+      image.data[i + 3] = 255;
+    }
+  }
+  context.putImageData(image, 0, 0);
+  const url = canvas.toDataURL('image/jpeg', 0.92);
+  return url.slice(url.indexOf(',') + 1);
 }
 
 // Runs in the page: performance.now() once a page of the app shell is really on screen.
