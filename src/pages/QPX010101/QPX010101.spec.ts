@@ -1,0 +1,105 @@
+import {
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavService } from '../../app/nav/nav.service';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
+import { QPXToastService } from '../../services/qpx-toast.service';
+import { QPX010101Page } from './QPX010101';
+
+function setup(cancelReply?: () => Promise<QPXReply | undefined>) {
+  const steps: string[] = [];
+  const quiet = vi.fn(async (path: string, _body: unknown): Promise<QPXReply | undefined> =>
+    path === '/if06/accountCancellation' && cancelReply ? cancelReply() : undefined,
+  );
+  const auth = vi.fn(async (_path: string, _body: unknown): Promise<QPXReply> => ({
+    returnCode: '0',
+    result: {},
+  }));
+  const toast = { presentToast: vi.fn(async () => undefined) };
+  const nav = { dismiss: vi.fn(async () => (steps.push('dismiss'), true)) };
+  const navService = {
+    setRoot: vi.fn(async (name: string) => (steps.push(`setRoot ${name}`), true)),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: QPXHttpService,
+        useValue: { httpPostWithAuth: auth, httpPostWithAuthNoLoadingToast: quiet },
+      },
+      { provide: QPXToastService, useValue: toast },
+      { provide: QPXNavController, useValue: nav },
+      { provide: QPXNavService, useValue: navService },
+    ],
+  });
+  const userInfo = TestBed.inject(QPXUserInfo);
+  vi.spyOn(userInfo, 'clearAll').mockImplementation(() => {
+    steps.push('clearAll');
+    localStorage.clear();
+  });
+  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  const page = runInInjectionContext(injector, () => new QPX010101Page());
+  return { page, quiet, auth, toast, nav, navService, steps, userInfo, injector };
+}
+
+describe('QPX010101Page', () => {
+  it('asks for a captcha when it is created, with an empty code record', () => {
+    const { page, quiet } = setup();
+    expect(quiet).toHaveBeenCalledExactlyOnceWith('/if06/getVerify', '');
+    expect(JSON.stringify(page.cancelModel)).toBe('{"verifCode":""}');
+    expect(page.lock.label()).toBe('获取校验码');
+  });
+
+  it('names the user by the id stored when the code is asked for, with template "3"', async () => {
+    const { page, auth, userInfo } = setup();
+    userInfo.setUserId('U0009');
+    page.sendModel.verificationcode = 'AB12';
+    await page.getIdCode();
+    expect(auth).toHaveBeenCalledExactlyOnceWith('/if06/getCheckCode', page.sendModel);
+    expect(JSON.parse(JSON.stringify(page.sendModel))).toEqual({
+      verificationcode: 'AB12',
+      userId: 'U0009',
+      templateFlg: '3',
+    });
+    expect(page.lock.label()).toBe('重新发送 (60)');
+  });
+
+  it('empties the store, makes the login page the root and then closes, in that order', async () => {
+    const { page, steps } = setup(async () => ({ returnCode: '0', result: { userId: 'U0001' } }));
+    localStorage.setItem('userinfo:token', 't');
+    page.cancelModel.verifCode = '123456';
+    await page.accountCancellation();
+    expect(steps).toEqual(['clearAll', 'setRoot QPX0100Page', 'dismiss']);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it.each<[string, QPXReply | undefined]>([
+    ['no reply', undefined],
+    ['a reply without result', { returnCode: '9', message: '失败', errorType: 'E' }],
+    ['a result without userId', { returnCode: '0', result: {} }],
+    ['an empty userId', { returnCode: '0', result: { userId: '' } }],
+  ])('keeps everything after %s', async (_case, reply) => {
+    const { page, steps } = setup(async () => reply);
+    localStorage.setItem('userinfo:token', 't');
+    page.cancelModel.verifCode = '123456';
+    await page.accountCancellation();
+    expect(steps).toEqual([]);
+    expect(localStorage.getItem('userinfo:token')).toBe('t');
+  });
+
+  it('clears nothing when the confirmation arrives after the popover closed', async () => {
+    let answer!: (reply: QPXReply) => void;
+    const { page, steps, injector } = setup(() => new Promise((resolve) => (answer = resolve)));
+    page.cancelModel.verifCode = '123456';
+    const cancelling = page.accountCancellation();
+    injector.destroy();
+    answer({ returnCode: '0', result: { userId: 'U0001' } });
+    await cancelling;
+    expect(steps).toEqual([]);
+  });
+});
