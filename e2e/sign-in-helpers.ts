@@ -127,13 +127,23 @@ export const openNotification = (page: Page, extras: Record<string, unknown>): P
 export const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(k), key);
 
-/** Every console line of the page, for checks that no secret is logged. */
+/** Every console line of the page as "type: text", for checks that no secret is logged. */
 export function collectConsole(page: Page): string[] {
   const lines: string[] = [];
-  page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  page.on('console', (message: ConsoleMessage) =>
+    lines.push(`${message.type()}: ${message.text()}`),
+  );
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
   return lines;
 }
+
+/** Errors of the app's own code; the browser's own favicon request may fail on its own. */
+export const errorsIn = (lines: string[]): string[] =>
+  lines.filter(
+    (line) =>
+      (line.startsWith('error:') && !line.includes('Failed to load resource')) ||
+      line.startsWith('pageerror:'),
+  );
 
 /** Headers as the server client sent them, by name. */
 export function sentHeaders(standin: Standin, path: string, index = 0): Record<string, string> {

@@ -1,15 +1,21 @@
 import { expect, test } from './fixtures';
 import {
   collectConsole,
+  errorsIn,
   DEMO_USER,
   expectTabs,
   loginAsDemo,
   loginPage,
+  minimised,
+  openAtLogin,
+  openNotification,
   preparePhone,
+  pressBack,
   rootPages,
   sentHeaders,
   storedSession,
   stored,
+  tabBar,
   toast,
 } from './sign-in-helpers';
 
@@ -95,5 +101,100 @@ test.describe('cold start and password login', () => {
     expect(await rootPages(page)).toEqual(['QPX0000Page']);
     expect(standin.requests('/if06/login')).toHaveLength(0);
     expect(standin.requests('/if99/getProvinceList')).toHaveLength(0);
+  });
+});
+
+test.describe('server address and version check at start', () => {
+  const cases: { name: string; serverUrl: (origin: string) => string; kept: boolean }[] = [
+    { name: 'its own loopback address', serverUrl: (o) => `${o}/ZevrinServer`, kept: true },
+    {
+      name: 'an http address elsewhere',
+      serverUrl: () => 'http://other.example/ZevrinServer',
+      kept: false,
+    },
+    { name: 'no address', serverUrl: () => '', kept: false },
+  ];
+  for (const c of cases) {
+    test(`the server names ${c.name}`, async ({ page, standin }) => {
+      standin.world.serverUrl = c.serverUrl(standin.url);
+      await preparePhone(page, { stored: storedSession(standin) });
+      await page.goto('/');
+      await expect.poll(() => standin.requests('/if06/checkTokenVersion').length).toBe(1);
+      expect(await stored(page, 'url:ServerUrl')).toBe(c.kept ? standin.world.serverUrl : '');
+      await expectTabs(page);
+    });
+  }
+
+  test('a failed address request still sends the version check once', async ({ page, standin }) => {
+    standin.script('/if99/getServerUrl', { status: 500 });
+    await preparePhone(page, { stored: storedSession(standin) });
+    await page.goto('/');
+    await expect(toast(page, '服务器内部错误，请联系管理员！')).toBeVisible();
+    await expect.poll(() => standin.requests('/if06/checkTokenVersion').length).toBe(1);
+    await expectTabs(page);
+  });
+
+  test('a newer version: toast, token emptied, login page as root', async ({ page, standin }) => {
+    standin.world.appVersion = '1.3.0';
+    await preparePhone(page, { stored: storedSession(standin) });
+    await page.goto('/');
+    await expect(toast(page, '存在新版本,请到登录页面进行升级')).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
+    expect(await rootPages(page)).toEqual(['QPX0100Page']);
+    expect(await stored(page, 'userinfo:token')).toBe('');
+    expect(await stored(page, 'userinfo:loginId')).toBe(DEMO_USER.loginId);
+    // The login field starts with the kept login id.
+    await expect(loginPage(page).locator('ion-input.login-id input')).toHaveValue(
+      DEMO_USER.loginId,
+    );
+  });
+});
+
+test.describe('notifications and the back button', () => {
+  test('a news notification over the login page and over the tabs pushes nothing yet', async ({
+    page,
+    standin,
+  }) => {
+    const consoleLines = collectConsole(page);
+    standin.world.users[0]!.privacyShareKnowTime = '20240105093000';
+    await preparePhone(page);
+    await openAtLogin(page);
+    await openNotification(page, { pushType: '3', documentId: 'N1' });
+    await page.waitForTimeout(300);
+    expect(await rootPages(page)).toEqual(['QPX0100Page']);
+
+    await loginAsDemo(page);
+    await expectTabs(page);
+    const before = await rootPages(page);
+    await openNotification(page, { pushType: 3, documentId: 'N1' });
+    await openNotification(page, { pushType: '1', documentId: 'N2' });
+    await page.waitForTimeout(300);
+    expect(await rootPages(page)).toEqual(before);
+    await expectTabs(page);
+    expect(errorsIn(consoleLines)).toEqual([]);
+  });
+
+  test('back: at the tabs the app is minimised, on the login page alone nothing changes', async ({
+    page,
+    standin,
+  }) => {
+    await preparePhone(page, { stored: storedSession(standin) });
+    await page.goto('/');
+    await expectTabs(page);
+    await pressBack(page);
+    await expect.poll(() => minimised(page)).toBe(1);
+    await page.locator('ion-tab-button[tab="myinfo"]').click();
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('我的信息');
+    await pressBack(page);
+    await expect.poll(() => minimised(page)).toBe(2);
+    await expect(tabBar(page)).toBeVisible();
+
+    await page.evaluate(() => localStorage.setItem('userinfo:token', 'gone'));
+    await page.reload();
+    await expect(loginPage(page)).toBeVisible();
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    expect(await minimised(page)).toBe(0);
+    expect(await rootPages(page)).toEqual(['QPX0100Page']);
   });
 });
