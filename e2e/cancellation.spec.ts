@@ -4,6 +4,7 @@ import {
   appHeadersOf,
   expectCaptchaShown,
   input,
+  keepScreenshot,
   latestCaptcha,
   onlyRequest,
   openOnRoot,
@@ -116,6 +117,7 @@ test.describe('account cancellation', () => {
     await expect(notice.locator('ion-title')).toHaveText('温馨提示，请仔细阅读');
     await expect(notice.locator('li')).toHaveCount(3);
     await expect(notice.getByText('确认注销本账号')).toBeVisible();
+    await keepScreenshot(page, 'cancellation notice');
 
     const card = await openPopover(page);
     const getVerify = await onlyRequest(standin, '/if06/getVerify');
@@ -138,6 +140,7 @@ test.describe('account cancellation', () => {
     });
 
     await card.locator(input('请输入手机校验码')).fill(SMS_CODE);
+    await keepScreenshot(page, 'cancellation verification');
     await card.getByRole('button', { name: '注销' }).click();
 
     await expect(pageNamed(page, 'QPX0100Page')).toBeVisible();

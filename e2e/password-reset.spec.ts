@@ -3,6 +3,7 @@ import {
   appHeadersOf,
   atLogin,
   input,
+  keepScreenshot,
   latestCaptcha,
   NO_EMID_HEADERS,
   onlyRequest,
@@ -42,6 +43,7 @@ test.describe('forgotten password', () => {
 
     await form.locator(input('请输入新密码')).fill('Renewed99');
     await form.locator(input('请输入确认密码')).fill('Renewed99');
+    await keepScreenshot(page, 'new password');
     await form.getByRole('button', { name: '保存' }).click();
 
     await expect(pageNamed(page, 'QPX0100Page')).toBeVisible();

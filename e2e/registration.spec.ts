@@ -6,6 +6,7 @@ import {
   sendCode,
   expectCaptchaShown,
   input,
+  keepScreenshot,
   latestCaptcha,
   NO_EMID_HEADERS,
   onlyRequest,
@@ -47,6 +48,7 @@ test.describe('registration', () => {
     // Trimmed in the record itself, so the input shows it too.
     await expect(verify.locator(input('请输入手机号码'))).toHaveValue(NEW_MOBILE);
     await expect(verify.getByRole('button', { name: '重新发送 (60)' })).toBeDisabled();
+    await keepScreenshot(page, 'phone verification');
     const send = await onlyRequest(standin, '/if06/getCheckCode');
     expect(appHeadersOf(send)).toEqual(NO_EMID_HEADERS);
     expect(JSON.parse(send.body)).toEqual({
@@ -69,6 +71,7 @@ test.describe('registration', () => {
     for (const [placeholder, value] of Object.values(registerFields)) {
       await form.locator(input(placeholder)).fill(value);
     }
+    await keepScreenshot(page, 'registration');
     await form.getByRole('button', { name: '立即注册' }).click();
 
     await expect(pageNamed(page, 'QPX0100Page')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { test, type Locator, type Page } from '@playwright/test';
 import { expect, type Standin } from './fixtures';
 import type { RecordedRequest } from '../standin/types';
 
@@ -119,4 +119,9 @@ export async function sendCode(page: Page, standin: Standin, mobile: string): Pr
   await verify.locator(input('请输入手机号码')).fill(mobile);
   await verify.locator(input('请输入验证码')).fill(latestCaptcha(standin).text);
   await verify.getByRole('button', { name: '获取校验码' }).click();
+}
+
+/** Keeps a picture of the screen with the test's results, for a person to look at. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
