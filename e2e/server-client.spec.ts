@@ -105,11 +105,11 @@ test.describe('server client failures', () => {
     await openAtLogin(page);
     standin.script('/if06/login', {
       returnCode: '-2',
-      message: '登录信息已失效，请重新登录',
+      message: '会话已过期',
       errorType: 'E',
     });
     await loginAsDemo(page);
-    await expect(toast(page, '登录信息已失效，请重新登录')).toBeVisible();
+    await expect(toast(page, '会话已过期')).toBeVisible();
     await expect.poll(() => standin.requests('/if06/getProtocolLink').length).toBe(2);
     await expect(loginPage(page)).toHaveCount(1);
     expect(await rootPages(page)).toEqual(['QPX0100Page']);
