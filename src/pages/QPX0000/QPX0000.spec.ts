@@ -1,0 +1,109 @@
+import {
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { QPXAppRoot } from '../../app/app-root';
+import { QPXNavParams } from '../../app/nav/nav-params';
+import { QPXNavService } from '../../app/nav/nav.service';
+import { QPXPageFactory } from '../../app/nav/page-factory';
+import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
+import { QPXToastService } from '../../services/qpx-toast.service';
+import { QPX0000Page } from './QPX0000';
+
+function setup(registered: string[] = [], root = { pushFlg: '0', getTokenSuccessFlg: '0' }) {
+  const paths: string[] = [];
+  const post = vi.fn(async (path: string): Promise<QPXReply | undefined> => {
+    paths.push(path);
+    return undefined;
+  });
+  const navService = { setRoot: vi.fn(async () => true), pushRoot: vi.fn(async () => true) };
+  const http = {
+    httpPostWithAuthNoLoadingToast: post,
+    setServerUrl: vi.fn(),
+    isAcceptableServerUrl: (url: unknown) => typeof url === 'string' && url.startsWith('https:'),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: QPXHttpService, useValue: http },
+      { provide: QPXToastService, useValue: { presentToast: vi.fn(async () => undefined) } },
+      { provide: QPXNavService, useValue: navService },
+      { provide: QPXPageFactory, useValue: { has: (name: string) => registered.includes(name) } },
+      { provide: QPXAppRoot, useValue: { app: root } },
+    ],
+  });
+  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  const open = (params: Record<string, unknown> = {}) =>
+    runInInjectionContext(
+      createEnvironmentInjector(
+        [{ provide: QPXNavParams, useValue: new QPXNavParams(params) }],
+        injector,
+      ),
+      () => new QPX0000Page(),
+    );
+  return { open, paths, navService, http, root };
+}
+
+const notify = (extras?: unknown) => {
+  const event = new Event('jpush.openNotification') as Event & { extras?: unknown };
+  event.extras = extras;
+  document.dispatchEvent(event);
+};
+
+describe('QPX0000Page push listener', () => {
+  it('opens the news detail with the document id on the root stack, registered once per run', () => {
+    const { open, navService, root } = setup(['QPX0131Page']);
+    open();
+    open({ loginFlg: 'true' });
+    expect(root.pushFlg).toBe('1');
+    notify({ pushType: '3', documentId: 'N1', title: 'ignored' });
+    notify({ pushType: 3, documentId: 42 });
+    expect(navService.pushRoot.mock.calls).toEqual([
+      ['QPX0131Page', { newsId: 'N1' }],
+      ['QPX0131Page', { newsId: 42 }],
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['another push type', { pushType: '1', documentId: 'N1' }],
+    ['no push type', { documentId: 'N1' }],
+    ['no extras', undefined],
+  ])('opens nothing for %s', (_case, extras) => {
+    const { open, navService } = setup(['QPX0131Page']);
+    open();
+    notify(extras);
+    expect(navService.pushRoot).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for a news notification while the news page is not in the build', () => {
+    const { open, navService } = setup([]);
+    open();
+    notify({ pushType: '3', documentId: 'N1' });
+    expect(navService.pushRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('QPX0000Page start sequence', () => {
+  it('runs only without loginFlg "true"', async () => {
+    const { open, paths, http } = setup();
+    open({ loginFlg: 'true' });
+    expect(http.setServerUrl).not.toHaveBeenCalled();
+    open({ loginFlg: true });
+    await vi.waitFor(() =>
+      expect(paths).toEqual(['/if99/getServerUrl', '/if06/checkTokenVersion']),
+    );
+    expect(http.setServerUrl).toHaveBeenCalledExactlyOnceWith('');
+  });
+
+  it('sends the version check once even when storing the address fails', async () => {
+    const { open, paths, http } = setup();
+    const page = open({ loginFlg: 'true' });
+    http.setServerUrl.mockImplementation(() => {
+      throw new Error('store full');
+    });
+    page.getServerCallBack({ returnCode: '0', result: { serverUrl: 'https://new.example/S' } });
+    await vi.waitFor(() => expect(paths).toEqual(['/if06/checkTokenVersion']));
+  });
+});
