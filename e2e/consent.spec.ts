@@ -12,6 +12,7 @@ import {
   pressBack,
   rootPages,
   stored,
+  keepScreenshot,
 } from './sign-in-helpers';
 
 // The demo account has never agreed: each login opens the letter in decide mode.
@@ -32,6 +33,7 @@ test.describe('consent letter after login', () => {
     await expect(consentPage(page).locator('.agree-time')).toHaveCount(0);
     expect(await rootPages(page)).toEqual(['QPX0100Page', 'QPX000001Page']);
     expect(await stored(page, 'userinfo:privacyShareKnowTime')).toBe('');
+    await keepScreenshot(page, 'consent letter');
 
     await consentPage(page).locator('ion-button.agree').click();
     await expectTabs(page);

@@ -17,6 +17,7 @@ import {
   stored,
   tapLogin,
   toast,
+  keepScreenshot,
 } from './sign-in-helpers';
 
 test.beforeEach(({ standin }) => {
@@ -122,6 +123,7 @@ test.describe('update prompts', () => {
     await openAtLogin(page);
     await loginAsDemo(page);
     await expect(alertBox(page).locator('.alert-title')).toHaveText('新版本已发布，需要更新吗？');
+    await keepScreenshot(page, 'update offered');
     await alertButton(page, '确认');
     await expect
       .poll(() => openedUrls(page))
@@ -162,6 +164,7 @@ test.describe('device check', () => {
     await sendCode.click();
     await expect(toast(page, '发送验证码成功')).toBeVisible();
     await expect(sendCode).toHaveText('重新发送 (60)');
+    await keepScreenshot(page, 'device check');
     const sent = standin.requests('/if06/sendVerificationCode');
     expect(sent.map((r) => r.json)).toEqual([{ loginId: DEMO_USER.loginId }]);
 

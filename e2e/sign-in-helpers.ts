@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 import type { QPXBrowserDevice, QPXBrowserDeviceSetup } from '../src/platform/browser-device';
-import { expect, type Standin } from './fixtures';
+import { expect, test, type Standin } from './fixtures';
 import { DEMO_USER } from '../standin/world';
 
 export { DEMO_USER };
@@ -154,4 +154,12 @@ export function sentHeaders(standin: Standin, path: string, index = 0): Record<s
       ['Content-Type', 'token', 'emid', 'terminal', 'pageId'].includes(name),
     ),
   );
+}
+
+/** Keeps a picture of the screen with the test's results, for a person to look at. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }

@@ -17,6 +17,7 @@ import {
   stored,
   tabBar,
   toast,
+  keepScreenshot,
 } from './sign-in-helpers';
 
 test.describe('cold start and password login', () => {
@@ -49,8 +50,10 @@ test.describe('cold start and password login', () => {
     expect(standin.requests('/if06/getProtocolLink')[0]!.body).toBe('');
     await expect(loginPage(page).locator('.version')).toHaveText('当前版本：ver 1.2.6');
 
+    await keepScreenshot(page, 'login page');
     await loginAsDemo(page);
     await expectTabs(page);
+    await keepScreenshot(page, 'tabs');
 
     const login = standin.requests('/if06/login');
     expect(login).toHaveLength(1);
