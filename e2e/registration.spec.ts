@@ -239,7 +239,6 @@ test.describe('the resend lock', () => {
   }) => {
     await page.clock.install();
     const verify = await openVerification(page);
-    await page.clock.pauseAt(Date.now() + 10_000);
     const button = verify.locator('ion-button.send');
     // With the clock paused the page renders only as the clock moves: nudge it a frame at a time.
     const label = () =>
@@ -248,20 +247,27 @@ test.describe('the resend lock', () => {
         return button.textContent();
       });
 
-    await sendCode(page, standin, NEW_MOBILE);
+    await verify.locator(input('请输入手机号码')).fill(NEW_MOBILE);
+    await verify.locator(input('请输入验证码')).fill(latestCaptcha(standin).text);
+    // Paused only once the form is filled: typing into the fields needs frames to render.
+    await page.clock.pauseAt(Date.now() + 10_000);
+    await button.click();
     await label().toBe('重新发送 (60)');
-    await expect(button).toHaveAttribute('disabled');
+    // The property, not the reflected attribute: reflection waits for a frame of the paused clock.
+    await expect(button).toHaveJSProperty('disabled', true);
     await page.clock.runFor(1000);
     await expect(button).toHaveText('重新发送 (59)');
     await page.clock.runFor(57_000);
     await expect(button).toHaveText('重新发送 (2)');
     await page.clock.runFor(1000);
     await expect(button).toHaveText('重新发送 (1)');
-    await expect(button).toHaveAttribute('disabled');
+    await expect(button).toHaveJSProperty('disabled', true);
     await page.clock.runFor(1000);
     await expect(button).toHaveText('重新获取');
-    await expect(button).not.toHaveAttribute('disabled');
+    await expect(button).toHaveJSProperty('disabled', false);
 
+    // Let the page render the enabled button before tapping it again.
+    await page.clock.resume();
     await button.click();
     await label().toBe('重新发送 (60)');
     expect(standin.requests('/if06/getCheckCode')).toHaveLength(2);
