@@ -1,14 +1,2 @@
-import { QPXEnvironment } from './environment.model';
-
-// Every address points at the stand-in server, which serves the app on the same origin.
-const origin = globalThis.location?.origin ?? 'http://127.0.0.1:8100';
-
-export const environment: QPXEnvironment = {
-  appServerUrl: `${origin}/ZevrinServer`,
-  storePageUrl: `${origin}/standin-store/app`,
-  pdfViewerUrl: `${origin}/standin-viewer/web/viewer.html`,
-  mapApiUrl: `${origin}/standin-map/api`,
-  mapAccessKey: 'StandinMapKey0000000000000000000',
-  acceptLoopbackServerUrl: true,
-  testSettings: true,
-};
+// Development builds talk to the stand-in server, as the stand-in build does.
+export { environment } from './environment.standin';

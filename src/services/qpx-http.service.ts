@@ -43,6 +43,12 @@ interface QPXTestSettings {
 
 type Variant = { loading: boolean; timeout: number; allHeaders: boolean };
 
+const VARIANTS = {
+  withAuth: { loading: true, timeout: QPXConstants.HTTP_TIMEOUT, allHeaders: true },
+  noEmid: { loading: true, timeout: QPXConstants.HTTP_TIMEOUT, allHeaders: false },
+  noLoading: { loading: false, timeout: QPXConstants.HTTP_TIMEOUT_NO_LOADING, allHeaders: true },
+} satisfies Record<string, Variant>;
+
 class TransportFailure extends Error {
   constructor(
     readonly kind: 'network' | 'server',
@@ -62,37 +68,16 @@ export class QPXHttpService {
   // Navigation is reached lazily: it needs the root stack, which exists only once the app runs.
   private readonly injector = inject(Injector);
 
-  httpPostWithAuth<R = unknown>(
-    path: string,
-    body: QPXRequestBody,
-  ): Promise<QPXReply<R> | undefined> {
-    return this.post(path, body, {
-      loading: true,
-      timeout: QPXConstants.HTTP_TIMEOUT,
-      allHeaders: true,
-    });
+  httpPostWithAuth<R = unknown>(path: string, body: QPXRequestBody) {
+    return this.post<R>(path, body, VARIANTS.withAuth);
   }
 
-  httpPostWithNoEmid<R = unknown>(
-    path: string,
-    body: QPXRequestBody,
-  ): Promise<QPXReply<R> | undefined> {
-    return this.post(path, body, {
-      loading: true,
-      timeout: QPXConstants.HTTP_TIMEOUT,
-      allHeaders: false,
-    });
+  httpPostWithNoEmid<R = unknown>(path: string, body: QPXRequestBody) {
+    return this.post<R>(path, body, VARIANTS.noEmid);
   }
 
-  httpPostWithAuthNoLoadingToast<R = unknown>(
-    path: string,
-    body: QPXRequestBody,
-  ): Promise<QPXReply<R> | undefined> {
-    return this.post(path, body, {
-      loading: false,
-      timeout: QPXConstants.HTTP_TIMEOUT_NO_LOADING,
-      allHeaders: true,
-    });
+  httpPostWithAuthNoLoadingToast<R = unknown>(path: string, body: QPXRequestBody) {
+    return this.post<R>(path, body, VARIANTS.noLoading);
   }
 
   getServerUrl(): string {
