@@ -22,7 +22,9 @@ export const MAP_API_PATH = '/standin-map/api';
 export const VIEWER_PATH = '/standin-viewer/web/viewer.html';
 export const STORE_PATH = '/standin-store/app';
 
-export const DEFAULT_APP_DIR = join(__dirname, '..', 'dist', 'trelvo', 'browser');
+// TRELVO_APP_DIR lets a second build be served beside the usual one.
+export const DEFAULT_APP_DIR =
+  process.env['TRELVO_APP_DIR'] || join(__dirname, '..', 'dist', 'trelvo', 'browser');
 
 export interface StandinOptions {
   /** 0 or absent: a free port. */
