@@ -8,8 +8,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-// Deep imports: the package's barrel would pull every Ionic component into the start-up bundle.
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic-config';
 import { QPXUserInfo } from '../models/QPXUserInfo';
 import { MyApp } from './app.component';
 import { QPXErrorHandler } from './error-handler';
@@ -33,7 +32,7 @@ export const IONIC_CONFIG = {
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular(IONIC_CONFIG),
+    provideIonic(IONIC_CONFIG),
     { provide: ErrorHandler, useClass: QPXErrorHandler },
     { provide: QPX_PAGES, useValue: { ...TEST_PAGES, ...PAGES } },
     // The session token must be in memory before the first request reads it.

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { QPX_LOADINGS } from '../app/ionic-config';
 import { describe, expect, it, vi } from 'vitest';
 import { QPX_LOADING_TEXT, QPXLoadingService } from './qpx-loading.service';
 
@@ -21,7 +21,7 @@ function setup() {
     }),
   };
   TestBed.configureTestingModule({
-    providers: [{ provide: LoadingController, useValue: controller }],
+    providers: [{ provide: QPX_LOADINGS, useValue: controller }],
   });
   return { loading: TestBed.inject(QPXLoadingService), overlays };
 }

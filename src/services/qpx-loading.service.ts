@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { QPX_LOADINGS } from '../app/ionic-config';
 
 export const QPX_LOADING_TEXT = '通信中，请稍等...';
 
@@ -9,7 +9,7 @@ export const QPX_LOADING_TEXT = '通信中，请稍等...';
  */
 @Injectable({ providedIn: 'root' })
 export class QPXLoadingService {
-  private readonly loadings = inject(LoadingController);
+  private readonly loadings = inject(QPX_LOADINGS);
   private held: { shown: Promise<HTMLIonLoadingElement | undefined> } | null = null;
 
   presentLoading(): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { QPX_TOASTS } from '../app/ionic-config';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXToastService } from './qpx-toast.service';
 
@@ -7,7 +7,7 @@ function setup() {
   const present = vi.fn(async () => undefined);
   const controller = { create: vi.fn(async (opts: object) => ({ ...opts, present })) };
   TestBed.configureTestingModule({
-    providers: [{ provide: ToastController, useValue: controller }],
+    providers: [{ provide: QPX_TOASTS, useValue: controller }],
   });
   return { toast: TestBed.inject(QPXToastService), controller, present };
 }

@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { QPX_TOASTS } from '../app/ionic-config';
 
 const STYLES: Record<string, string> = { E: 'toast-faild', W: 'toast-faild', I: 'toast-success' };
 
 /** Short centred messages, two seconds each, styled by a one-letter type. */
 @Injectable({ providedIn: 'root' })
 export class QPXToastService {
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(QPX_TOASTS);
   private last?: HTMLIonToastElement;
 
   /**
