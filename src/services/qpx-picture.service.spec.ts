@@ -95,6 +95,35 @@ describe('QPXPictureService', () => {
     expect(boxes).toEqual(shown);
   });
 
+  it('holds nothing of a caller whose call ended in a failure', async () => {
+    const node = process as unknown as {
+      getBuiltinModule(id: 'v8'): { setFlagsFromString(flags: string): void };
+      getBuiltinModule(id: 'vm'): { runInNewContext(code: string): () => void };
+    };
+    node.getBuiltinModule('v8').setFlagsFromString('--expose-gc');
+    const gc = node.getBuiltinModule('vm').runInNewContext('gc');
+    // The caller's continuation keeps its page alive for as long as the call does.
+    const call = (road: Road) => {
+      const page = { name: road };
+      void service[road]().then(() => page.name);
+      return new WeakRef(page);
+    };
+    const refs: WeakRef<object>[] = [];
+    for (const [error, road] of [
+      [new Error('boom'), 'getPictureByCamera'],
+      ['Camera cancelled.', 'getPictureByPhotoLibrary'],
+      [20, 'getPictureByCamera'],
+    ] as const) {
+      answer = () => Promise.reject(error);
+      refs.push(call(road));
+    }
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      gc();
+    }
+    expect(refs.map((ref) => ref.deref())).toEqual([undefined, undefined, undefined]);
+  });
+
   it('getPicture fails with the plug-in error except for code 20', async () => {
     const error = new Error('boom');
     answer = () => Promise.reject(error);

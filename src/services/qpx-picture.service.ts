@@ -21,8 +21,11 @@ const DEFAULTS: QPXCameraOptions = {
   correctOrientation: true,
 };
 
-/** A promise that never settles: the caller's continuation does not run. */
-const NEVER = new Promise<never>(() => undefined);
+/**
+ * A promise that never settles, so the caller's continuation does not run. A fresh one each
+ * time: one shared promise would keep every such caller, and its page, alive for the run.
+ */
+const never = (): Promise<never> => new Promise<never>(() => undefined);
 
 /**
  * One picture from the camera or the photo library as base64 JPEG text without prefix.
@@ -41,7 +44,7 @@ export class QPXPictureService {
       console.log('getPicture error:', error);
       if (String(error) === String(QPX_CAMERA_PERMISSION_DENIED)) {
         this.messageBox.show('没有权限,请在设置中开启权限');
-        return NEVER;
+        return never();
       }
       throw error;
     }
@@ -51,7 +54,7 @@ export class QPXPictureService {
     return this.getPicture({
       sourceType: QPX_PICTURE_SOURCE.CAMERA,
       ...definedOnly(settings),
-    }).catch(() => NEVER);
+    }).catch(() => never());
   }
 
   getPictureByPhotoLibrary(settings?: QPXPictureSettings): Promise<string> {
@@ -60,7 +63,7 @@ export class QPXPictureService {
       ...definedOnly(settings),
     }).catch((error: unknown) => {
       this.messageBox.show(errorText(error).includes('cancel') ? '取消选择图片' : '获取照片失败');
-      return NEVER;
+      return never();
     });
   }
 }
