@@ -29,7 +29,7 @@ export function encodePhoto(picture: QPXCanvasPicture, delivered: string): Encod
   console.log('初期大小:' + initial);
   if (initial <= limit) return { dataUrl: picture.toJpeg(1), passes: 0, quality: 1 };
 
-  // Whole steps: repeated float subtraction would drift past the floor (1 - 19 * 0.05 > 0.05).
+  // Whole steps keep each quality exact (0.9, not 0.8999999999999999) and the count at 19.
   const steps = Math.round(1 / QPXConstants.IMAGE_REDUCE_QUALITY);
   const floorStep = Math.round(QPXConstants.IMAGE_MIN_QUALITY / QPXConstants.IMAGE_REDUCE_QUALITY);
   let dataUrl = delivered;
