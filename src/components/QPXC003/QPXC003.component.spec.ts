@@ -22,6 +22,7 @@ describe('QPXC003Component', () => {
   let pictureCalls: [string, unknown][];
   let saved: string[];
   let decodable: boolean;
+  let gallery: { access: boolean; saves: boolean };
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -31,6 +32,7 @@ describe('QPXC003Component', () => {
     pictureCalls = [];
     saved = [];
     decodable = true;
+    gallery = { access: true, saves: true };
     TestBed.configureTestingModule({
       providers: [
         {
@@ -62,11 +64,12 @@ describe('QPXC003Component', () => {
         {
           provide: QPXGallery,
           useValue: {
-            requestAuthorization: () => Promise.resolve(),
-            saveImage: (url: string, album: string) => (
-              saved.push(`${album}:${url}`),
-              Promise.resolve()
-            ),
+            requestAuthorization: () =>
+              gallery.access ? Promise.resolve() : Promise.reject(new Error('refused')),
+            saveImage: (url: string, album: string) => {
+              saved.push(`${album}:${url}`);
+              return gallery.saves ? Promise.resolve() : Promise.reject(new Error('full'));
+            },
           },
         },
         {
@@ -230,6 +233,17 @@ describe('QPXC003Component', () => {
     expect(events).toEqual([]);
     handBack([]);
     expect(events).toEqual([true]);
+  });
+
+  it.each([
+    ['refused access', { access: false, saves: true }, []],
+    ['a failed save', { access: true, saves: false }, ['LMW:data:image/jpeg;base64,Q0FN']],
+  ])('adds the photo all the same after %s to the gallery', async (_what, setup, tried) => {
+    gallery = setup;
+    await addPhoto();
+    expect(saved).toEqual(tried);
+    expect(kinds()).toEqual(['photo', 'placeholder']);
+    expect(emissions).toHaveLength(1);
   });
 
   it('adds nothing when the delivered picture cannot be decoded, yet still saves it', async () => {
