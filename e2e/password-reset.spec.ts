@@ -71,6 +71,24 @@ test.describe('forgotten password', () => {
       .toBe(DEMO_USER.userId);
   });
 
+  test('a double tap on "保存" sends one reset', async ({ page, standin }) => {
+    await atLogin(page);
+    await openOnRoot(page, 'QPX0102Page', {
+      phoneId: DEMO_USER.mobilePhoneNo,
+      verifCode: SMS_CODE,
+    });
+    const form = pageNamed(page, 'QPX0102Page');
+    await form.locator(input('请输入新密码')).fill('Renewed99');
+    await form.locator(input('请输入确认密码')).fill('Renewed99');
+    standin.script('/if06/updatePasswordByPhoneId', {
+      returnCode: '0',
+      result: { phoneId: DEMO_USER.mobilePhoneNo },
+    });
+    await form.getByRole('button', { name: '保存' }).dblclick();
+    await expect.poll(() => rootStack(page)).toEqual(['QPX0100Page']);
+    expect(standin.requests('/if06/updatePasswordByPhoneId')).toHaveLength(1);
+  });
+
   test('a number without an account gets no code', async ({ page, standin }) => {
     const verify = await openVerification(page, '忘记密码');
     await sendCode(page, standin, '13700000000');

@@ -150,6 +150,20 @@ test.describe('registration', () => {
     expect(latestCaptcha(standin).imgKey).toBe('captcha-0002');
   });
 
+  test('a double tap sends one code and opens one registration form', async ({ page, standin }) => {
+    const verify = await openVerification(page);
+    await verify.locator(input('请输入手机号码')).fill(NEW_MOBILE);
+    await verify.locator(input('请输入验证码')).fill(latestCaptcha(standin).text);
+    await verify.getByRole('button', { name: '获取校验码' }).dblclick();
+    await expect(verify.locator('ion-button.send')).toHaveText('重新发送 (60)');
+    await verify.locator(input('请输入手机校验码')).fill(SMS_CODE);
+    await verify.getByRole('button', { name: '提交' }).dblclick();
+    await expect(pageNamed(page, 'QPX0116Page')).toBeVisible();
+    await expect.poll(() => rootStack(page)).toEqual(['QPX0100Page', 'QPX0103Page', 'QPX0116Page']);
+    expect(standin.requests('/if06/getCheckCode')).toHaveLength(1);
+    expect(standin.requests('/if06/checkVerifCode')).toHaveLength(1);
+  });
+
   test('the send and submit checks of phone verification stop at the first empty field', async ({
     page,
     standin,

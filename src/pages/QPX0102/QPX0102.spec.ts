@@ -12,7 +12,7 @@ import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPX0102Page } from './QPX0102';
 
 function setup(reply?: QPXReply) {
-  const post = vi.fn(async (_path: string, _body: unknown) => reply);
+  const post = vi.fn(async (_path: string, _body: unknown): Promise<QPXReply | undefined> => reply);
   const toast = { presentToast: vi.fn(async () => undefined) };
   const nav = { popToRoot: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -74,5 +74,19 @@ describe('QPX0102Page', () => {
     page.passwordModel.newPasswordConfirm = 'abcdefgh';
     await page.changePassword();
     expect(nav.popToRoot).toHaveBeenCalledTimes(back ? 1 : 0);
+  });
+
+  it('ignores taps on "保存" while its request runs', async () => {
+    const { page, post, nav } = setup();
+    let answer!: (reply: QPXReply) => void;
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    page.passwordModel.newPassword = 'abcdefgh';
+    page.passwordModel.newPasswordConfirm = 'abcdefgh';
+    const first = page.changePassword();
+    await page.changePassword();
+    expect(post).toHaveBeenCalledOnce();
+    answer({ returnCode: '0', result: { phoneId: '139' } });
+    await first;
+    expect(nav.popToRoot).toHaveBeenCalledOnce();
   });
 });

@@ -6,6 +6,7 @@ import type { WireText } from '../../models/wire-types';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
+import { QPXSingleFlight } from '../shared/single-flight';
 
 const length = (value: WireText | undefined): number => (value ?? '').length;
 
@@ -21,6 +22,9 @@ export class QPX0102Page {
   private readonly toast = inject(QPXToastService);
   private readonly navCtrl = inject(QPXNavController);
   private readonly params = inject(QPXNavParams);
+  // The loading overlay comes up a moment after the tap; until it does, a second tap would
+  // send the reset again.
+  private readonly flight = new QPXSingleFlight();
   private closed = false;
 
   readonly passwordModel = new IF01UpdatePassWordByPhoneIdInModel();
@@ -42,13 +46,15 @@ export class QPX0102Page {
   }
 
   async changePassword(): Promise<void> {
-    if (!this.checkForm()) return;
-    this.passwordModel.verifCode = this.params.get<WireText>('verifCode');
-    const reply = await this.http.httpPostWithAuth<{ phoneId?: string }>(
-      '/if06/updatePasswordByPhoneId',
-      this.passwordModel,
-    );
-    this.updatePassWordCallBack(reply);
+    await this.flight.run(async () => {
+      if (!this.checkForm()) return;
+      this.passwordModel.verifCode = this.params.get<WireText>('verifCode');
+      const reply = await this.http.httpPostWithAuth<{ phoneId?: string }>(
+        '/if06/updatePasswordByPhoneId',
+        this.passwordModel,
+      );
+      this.updatePassWordCallBack(reply);
+    });
   }
 
   private updatePassWordCallBack(reply: QPXReply<{ phoneId?: string }> | undefined): void {

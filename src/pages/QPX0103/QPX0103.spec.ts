@@ -105,6 +105,30 @@ describe('QPX0103Page', () => {
     },
   );
 
+  it('ignores taps on either button while its request runs', async () => {
+    const { page, post, nav } = setup('0');
+    const answers: ((reply: QPXReply) => void)[] = [];
+    post.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    page.sendModel.mobilePhoneNo = '139';
+    page.sendModel.verificationcode = 'AB12';
+    page.checkModel.verifCode = '123456';
+    const sending = page.getIdCode();
+    const checking = page.checkVerifCode();
+    await Promise.all([page.getIdCode(), page.checkVerifCode()]);
+    expect(post.mock.calls.map(([path]) => path)).toEqual([
+      '/if06/getCheckCode',
+      '/if06/checkVerifCode',
+    ]);
+    answers[0]!(sent);
+    answers[1]!({ returnCode: '0', result: '1' });
+    await Promise.all([sending, checking]);
+    expect(nav.push).toHaveBeenCalledOnce();
+
+    // Once the check has been answered, the next tap sends again.
+    void page.checkVerifCode();
+    expect(post).toHaveBeenCalledTimes(3);
+  });
+
   it('acts on no reply that arrives after the page closed', async () => {
     const { page, injector, nav, toast } = setup('0', {
       '/if06/getCheckCode': sent,

@@ -8,6 +8,7 @@ import { QPXToastService } from '../../services/qpx-toast.service';
 import { createCaptcha } from '../shared/captcha';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
 import { createResendLock } from '../shared/resend-lock';
+import { QPXSingleFlight } from '../shared/single-flight';
 
 /** The form a confirmed code leads to, by `type`. */
 const NEXT_FORM: Readonly<Record<string, string>> = { '0': 'QPX0116Page', '1': 'QPX0102Page' };
@@ -34,6 +35,10 @@ export class QPX0103Page {
   readonly checkModel = new IF06CheckVerifCodeInModel();
   readonly captcha = createCaptcha(this.sendModel);
   readonly lock = createResendLock('获取校验码');
+  // The loading overlay comes up a moment after the tap; until it does, a second tap would
+  // send again (two codes, or two forms pushed).
+  private readonly sending = new QPXSingleFlight();
+  private readonly checking = new QPXSingleFlight();
   private closed = false;
 
   constructor() {
@@ -56,12 +61,14 @@ export class QPX0103Page {
   }
 
   async getIdCode(): Promise<void> {
-    if (this.lock.disabled() || !this.checkForm()) return;
-    this.sendModel.mobilePhoneNo = (this.sendModel.mobilePhoneNo ?? '').trim();
-    this.sendModel.templateFlg = this.type;
-    this.sendModel.userId = this.userInfo.getUserId();
-    const reply = await this.http.httpPostWithNoEmid('/if06/getCheckCode', this.sendModel);
-    this.getIdCodeCallBack(reply);
+    await this.sending.run(async () => {
+      if (this.lock.disabled() || !this.checkForm()) return;
+      this.sendModel.mobilePhoneNo = (this.sendModel.mobilePhoneNo ?? '').trim();
+      this.sendModel.templateFlg = this.type;
+      this.sendModel.userId = this.userInfo.getUserId();
+      const reply = await this.http.httpPostWithNoEmid('/if06/getCheckCode', this.sendModel);
+      this.getIdCodeCallBack(reply);
+    });
   }
 
   private getIdCodeCallBack(reply: QPXReply | undefined): void {
@@ -71,14 +78,16 @@ export class QPX0103Page {
   }
 
   async checkVerifCode(): Promise<void> {
-    const passed = checkInOrder(this.toast, [
-      [() => isEmpty(this.sendModel.mobilePhoneNo), '手机号码不能为空'],
-      [() => isEmpty(this.checkModel.verifCode), '手机校验码不能为空'],
-    ]);
-    if (!passed) return;
-    this.checkModel.mobilePhoneNo = this.sendModel.mobilePhoneNo;
-    const reply = await this.http.httpPostWithNoEmid('/if06/checkVerifCode', this.checkModel);
-    this.checkVerifCodeCallBack(reply);
+    await this.checking.run(async () => {
+      const passed = checkInOrder(this.toast, [
+        [() => isEmpty(this.sendModel.mobilePhoneNo), '手机号码不能为空'],
+        [() => isEmpty(this.checkModel.verifCode), '手机校验码不能为空'],
+      ]);
+      if (!passed) return;
+      this.checkModel.mobilePhoneNo = this.sendModel.mobilePhoneNo;
+      const reply = await this.http.httpPostWithNoEmid('/if06/checkVerifCode', this.checkModel);
+      this.checkVerifCodeCallBack(reply);
+    });
   }
 
   private checkVerifCodeCallBack(reply: QPXReply | undefined): void {
