@@ -235,6 +235,24 @@ test.describe('account cancellation', () => {
     expect(standin.requests('/if06/accountCancellation')).toHaveLength(0);
   });
 
+  test('a double tap on "确认" opens one popover, and a double tap on the send button asks for one code', async ({
+    page,
+    standin,
+  }) => {
+    await signedIn(page, standin);
+    const notice = await openNotice(page);
+    await notice.getByRole('button', { name: '确认' }).dblclick();
+    await expectCaptchaShown(popover(page).getByAltText('验证码图片'));
+    await expect(popover(page)).toHaveCount(1);
+    expect(standin.requests('/if06/getVerify')).toHaveLength(1);
+
+    const card = popover(page);
+    await card.locator(input('请输入验证码')).fill(latestCaptcha(standin).text);
+    await card.getByRole('button', { name: '获取校验码' }).dblclick();
+    await expect(card.locator('ion-button.send')).toHaveText(/^重新发送 \(\d+\)$/);
+    expect(standin.requests('/if06/getCheckCode')).toHaveLength(1);
+  });
+
   test('"取消" and the back button both leave the notice without a request', async ({
     page,
     standin,

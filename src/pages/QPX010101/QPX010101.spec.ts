@@ -69,6 +69,19 @@ describe('QPX010101Page', () => {
     expect(page.lock.label()).toBe('重新发送 (60)');
   });
 
+  it('asks for one code however often the send button is tapped while the request runs', async () => {
+    const { page, auth, toast } = setup();
+    let answer!: (reply: QPXReply) => void;
+    auth.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    page.sendModel.verificationcode = 'AB12';
+    const first = page.getIdCode();
+    await page.getIdCode();
+    expect(auth).toHaveBeenCalledOnce();
+    answer({ returnCode: '0', result: {} });
+    await first;
+    expect(toast.presentToast).toHaveBeenCalledExactlyOnceWith('发送校验码成功', 'E');
+  });
+
   it('empties the store, makes the login page the root and then closes, in that order', async () => {
     const { page, steps } = setup(async () => ({ returnCode: '0', result: { userId: 'U0001' } }));
     localStorage.setItem('userinfo:token', 't');

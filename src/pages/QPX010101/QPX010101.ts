@@ -28,6 +28,9 @@ export class QPX010101Page {
   private readonly navCtrl = inject(QPXNavController);
   private readonly navService = inject(QPXNavService);
   private readonly flight = new QPXSingleFlight();
+  // The loading overlay of the code request comes up a moment after the tap; until it does,
+  // a second tap would ask for a second code.
+  private readonly sending = new QPXSingleFlight();
   private closed = false;
 
   readonly sendModel = new IF06SendSMSInModel();
@@ -51,11 +54,13 @@ export class QPX010101Page {
   }
 
   async getIdCode(): Promise<void> {
-    if (this.lock.disabled() || !this.checkForm()) return;
-    this.sendModel.userId = this.userInfo.getUserId();
-    this.sendModel.templateFlg = '3';
-    const reply = await this.http.httpPostWithAuth('/if06/getCheckCode', this.sendModel);
-    this.getIdCodeCallBack(reply);
+    await this.sending.run(async () => {
+      if (this.lock.disabled() || !this.checkForm()) return;
+      this.sendModel.userId = this.userInfo.getUserId();
+      this.sendModel.templateFlg = '3';
+      const reply = await this.http.httpPostWithAuth('/if06/getCheckCode', this.sendModel);
+      this.getIdCodeCallBack(reply);
+    });
   }
 
   private getIdCodeCallBack(reply: QPXReply | undefined): void {

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavService } from '../../app/nav/nav.service';
+import { QPXSingleFlight } from '../shared/single-flight';
 
 /** What cancelling the account means, and the way on to its verification. */
 @Component({
@@ -12,6 +13,8 @@ import { QPXNavService } from '../../app/nav/nav.service';
 export class QPX010102Page {
   private readonly navCtrl = inject(QPXNavController);
   private readonly navService = inject(QPXNavService);
+  // Until the popover has come up, a second tap on "确认" would open a second one over it.
+  private readonly menu = new QPXSingleFlight();
 
   noAgree(): void {
     void this.navCtrl.pop();
@@ -23,6 +26,8 @@ export class QPX010102Page {
 
   /** The verification popover; a tap outside it closes it and the notice shows again. */
   openMenu(): void {
-    void this.navService.openPopover('QPX010101Page', {}, { cssClass: 's101-popover' });
+    void this.menu
+      .run(() => this.navService.openPopover('QPX010101Page', {}, { cssClass: 's101-popover' }))
+      .catch((error: unknown) => console.error('verification popover failed to open', error));
   }
 }
