@@ -52,6 +52,19 @@ describe('QPXLoadingService', () => {
     expect(overlays.map((o) => o.message)).toEqual(['视频压缩中,请稍后...']);
   });
 
+  it('takes taps from the moment it is asked for until the overlay shows or is dismissed', async () => {
+    const { loading } = setup();
+    loading.presentLoading();
+    loading.presentLoading();
+    expect(document.querySelectorAll('.qpx-loading-shield')).toHaveLength(1);
+    await settle();
+    expect(document.querySelectorAll('.qpx-loading-shield')).toHaveLength(0);
+    loading.dismissLoading();
+    loading.presentLoading();
+    loading.dismissLoading();
+    expect(document.querySelectorAll('.qpx-loading-shield')).toHaveLength(0);
+  });
+
   it('dismissing with none shown does nothing', () => {
     const { loading } = setup();
     expect(() => loading.dismissLoading()).not.toThrow();

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { QPX_LOADINGS } from '../app/ionic-config';
 
 export const QPX_LOADING_TEXT = '通信中，请稍等...';
@@ -10,7 +10,9 @@ export const QPX_LOADING_TEXT = '通信中，请稍等...';
 @Injectable({ providedIn: 'root' })
 export class QPXLoadingService {
   private readonly loadings = inject(QPX_LOADINGS);
-  private held: { shown: Promise<HTMLIonLoadingElement | undefined> } | null = null;
+  private readonly document = inject(DOCUMENT);
+  private held: { shield: HTMLElement; shown: Promise<HTMLIonLoadingElement | undefined> } | null =
+    null;
 
   presentLoading(): void {
     this.presentLoadingWithMsg(QPX_LOADING_TEXT);
@@ -18,7 +20,13 @@ export class QPXLoadingService {
 
   presentLoadingWithMsg(message: string): void {
     if (this.held) return;
+    // The overlay appears a moment later; until then a shield takes the taps, so a second tap
+    // cannot start the same request again.
+    const shield = this.document.createElement('div');
+    shield.className = 'qpx-loading-shield';
+    this.document.body.appendChild(shield);
     const held = {
+      shield,
       shown: this.loadings
         .create({ message })
         .then(async (overlay) => {
@@ -30,7 +38,8 @@ export class QPXLoadingService {
         .catch((error) => {
           console.error('loading overlay failed', error);
           return undefined;
-        }),
+        })
+        .finally(() => shield.remove()),
     };
     this.held = held;
   }
@@ -39,6 +48,7 @@ export class QPXLoadingService {
     const held = this.held;
     if (!held) return;
     this.held = null;
+    held.shield.remove();
     void held.shown.then((overlay) => overlay?.dismiss());
   }
 
