@@ -55,7 +55,7 @@ export function rootPages(page: Page): Promise<string[]> {
 }
 
 export const loginPage = (page: Page): Locator => page.locator('page-qpx0100');
-export const startPage = (page: Page): Locator => page.locator('page-qpx0000');
+export const startPage = (page: Page): Locator => page.locator('QPX0000');
 export const consentPage = (page: Page): Locator => page.locator('page-qpx000001');
 export const popover = (page: Page): Locator => page.locator('ion-popover.s101-popover');
 export const tabBar = (page: Page): Locator => page.locator('ion-tab-bar');
@@ -71,7 +71,8 @@ export async function alertButton(page: Page, label: string): Promise<void> {
 
 /** The app has shown the tabs on top of the root stack, with 首页 selected. */
 export async function expectTabs(page: Page): Promise<void> {
-  await expect(tabBar(page)).toBeVisible();
+  // The start page's own element holds the tabs.
+  await expect(startPage(page).locator('ion-tab-bar')).toBeVisible();
   await expect(page.locator('ion-tab-button')).toHaveText([
     '首页',
     '我的机器',

@@ -15,7 +15,7 @@ export const NEWS_DETAIL_PAGE = 'QPX0131Page';
 
 /** The start page: the four tabs, the server address and version check of a cold start. */
 @Component({
-  selector: 'page-qpx0000',
+  selector: 'QPX0000',
   standalone: false,
   templateUrl: './QPX0000.html',
   styleUrl: './QPX0000.scss',
