@@ -51,8 +51,4 @@ export class QPXLoadingService {
     held.shield.remove();
     void held.shown.then((overlay) => overlay?.dismiss());
   }
-
-  isShown(): boolean {
-    return this.held !== null;
-  }
 }

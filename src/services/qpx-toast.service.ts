@@ -7,7 +7,6 @@ const STYLES: Record<string, string> = { E: 'toast-faild', W: 'toast-faild', I: 
 @Injectable({ providedIn: 'root' })
 export class QPXToastService {
   private readonly toasts = inject(QPX_TOASTS);
-  private last?: HTMLIonToastElement;
 
   /**
    * Shows `message` at once; a toast still on screen stays. A type other than "E", "W" and
@@ -21,15 +20,9 @@ export class QPXToastService {
         position: 'middle',
         cssClass: STYLES[type ?? ''] ?? STYLES['E'],
       });
-      this.last = toast;
       await toast.present();
     } catch (error) {
       console.error('toast failed', error);
     }
-  }
-
-  /** The toast created last, for callers that need to know what was said. */
-  lastToast(): HTMLIonToastElement | undefined {
-    return this.last;
   }
 }
