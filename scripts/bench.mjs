@@ -1,10 +1,11 @@
 // npm run bench: measures the stand-in build. A benchmark to read, not a test to pass.
 // Each measurement is a function of the shared setup; add new ones to MEASUREMENTS.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './chromium.cjs';
 
 const DIST = 'dist/trelvo';
 const APP_DIR = join(DIST, 'browser');
@@ -183,20 +184,6 @@ function initialFiles() {
   return [...files].filter((f) => existsSync(join(APP_DIR, f)));
 }
 
-function findChromium() {
-  if (process.env.CHROME_BIN) return process.env.CHROME_BIN;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir || '.', 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error('No Chromium found: set CHROME_BIN or install chromium on PATH.');
-}
-
 function run(command, args) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: 'inherit' });
@@ -244,14 +231,7 @@ if (built !== 0) process.exit(built);
 const standin = await startStandin();
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-gpu',
-    '--disable-quic',
-  ],
+  args: CHROMIUM_ARGS,
 });
 try {
   for (const measure of MEASUREMENTS) {
