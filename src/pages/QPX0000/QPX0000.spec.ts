@@ -7,8 +7,9 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXAppRoot } from '../../app/app-root';
 import { QPXNavParams } from '../../app/nav/nav-params';
+import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavService } from '../../app/nav/nav.service';
-import { QPXPageFactory } from '../../app/nav/page-factory';
+import { QPX_PAGES } from '../../app/nav/page-registry';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPX0000Page } from './QPX0000';
@@ -19,7 +20,10 @@ function setup(registered: string[] = [], root = { pushFlg: '0', getTokenSuccess
     paths.push(path);
     return undefined;
   });
-  const navService = { setRoot: vi.fn(async () => true), pushRoot: vi.fn(async () => true) };
+  const navService = {
+    setAppRoot: vi.fn(async () => true),
+    pushAppRoot: vi.fn(async () => true),
+  };
   const http = {
     httpPostWithAuthNoLoadingToast: post,
     setServerUrl: vi.fn(),
@@ -29,8 +33,12 @@ function setup(registered: string[] = [], root = { pushFlg: '0', getTokenSuccess
     providers: [
       { provide: QPXHttpService, useValue: http },
       { provide: QPXToastService, useValue: { presentToast: vi.fn(async () => undefined) } },
-      { provide: QPXNavService, useValue: navService },
-      { provide: QPXPageFactory, useValue: { has: (name: string) => registered.includes(name) } },
+      { provide: QPXNavController, useValue: navService },
+      { provide: QPXNavService, useValue: { rootGeneration: 0 } },
+      {
+        provide: QPX_PAGES,
+        useValue: Object.fromEntries(registered.map((name) => [name, () => Promise.reject()])),
+      },
       { provide: QPXAppRoot, useValue: { app: root } },
     ],
   });
@@ -60,7 +68,7 @@ describe('QPX0000Page push listener', () => {
     expect(root.pushFlg).toBe('1');
     notify({ pushType: '3', documentId: 'N1', title: 'ignored' });
     notify({ pushType: 3, documentId: 42 });
-    expect(navService.pushRoot.mock.calls).toEqual([
+    expect(navService.pushAppRoot.mock.calls).toEqual([
       ['QPX0131Page', { newsId: 'N1' }],
       ['QPX0131Page', { newsId: 42 }],
     ]);
@@ -74,14 +82,14 @@ describe('QPX0000Page push listener', () => {
     const { open, navService } = setup(['QPX0131Page']);
     open();
     notify(extras);
-    expect(navService.pushRoot).not.toHaveBeenCalled();
+    expect(navService.pushAppRoot).not.toHaveBeenCalled();
   });
 
   it('does nothing for a news notification while the news page is not in the build', () => {
     const { open, navService } = setup([]);
     open();
     notify({ pushType: '3', documentId: 'N1' });
-    expect(navService.pushRoot).not.toHaveBeenCalled();
+    expect(navService.pushAppRoot).not.toHaveBeenCalled();
   });
 });
 
@@ -95,6 +103,20 @@ describe('QPX0000Page start sequence', () => {
       expect(paths).toEqual(['/if99/getServerUrl', '/if06/checkTokenVersion']),
     );
     expect(http.setServerUrl).toHaveBeenCalledExactlyOnceWith('');
+  });
+
+  it.each<[string, number, unknown]>([
+    ['"1"', 1, '1'],
+    ['the number 1', 1, 1],
+    ['"0"', 0, '0'],
+    ['an object that only looks like "1"', 0, { toString: '1' }],
+  ])('a version check answering %s sends the app to login %i times', (_c, times, value) => {
+    const { open, navService } = setup();
+    const page = open({ loginFlg: 'true' });
+    expect(() =>
+      page.checkTokenVersionCallBack({ result: { versionConsistency: value } }),
+    ).not.toThrow();
+    expect(navService.setAppRoot).toHaveBeenCalledTimes(times);
   });
 
   it('sends the version check once even when storing the address fails', async () => {
