@@ -1,9 +1,32 @@
+import { Injectable } from '@angular/core';
+
 /**
- * Loads the map provider's script before the app's own code starts. The provider's loader
- * writes further scripts with document.write unless it is given a callback, so a callback
- * marks the end. A script that cannot be fetched lets the app start without maps.
+ * The map provider's script. It starts loading with the app, and the app does not wait for
+ * it: the pages that show a map wait on `ready()` when they open. The provider's loader writes
+ * further scripts with document.write unless it is given a callback, so a callback marks the
+ * end; a script that cannot be fetched, or never calls back in time, leaves the app without
+ * maps.
  */
-export function loadMapApi(apiUrl: string, accessKey: string, waitMs = 10000): Promise<boolean> {
+@Injectable({ providedIn: 'root', useFactory: () => mapApi })
+export class QPXMapApi {
+  private loading?: Promise<boolean>;
+
+  /** Starts loading the script once; later calls get the first call's answer. */
+  load(apiUrl: string, accessKey: string, waitMs = 10000): Promise<boolean> {
+    this.loading ??= loadScript(apiUrl, accessKey, waitMs);
+    return this.loading;
+  }
+
+  /** true once the map API is loaded; false when it failed, timed out or was never started. */
+  ready(): Promise<boolean> {
+    return this.loading ?? Promise.resolve(false);
+  }
+}
+
+/** The app's one loader: started by main.ts, injected by the map pages. */
+export const mapApi = new QPXMapApi();
+
+function loadScript(apiUrl: string, accessKey: string, waitMs: number): Promise<boolean> {
   return new Promise((resolve) => {
     const w = globalThis as unknown as Record<string, unknown>;
     const callback = `qpxMapReady${Date.now()}`;
@@ -12,7 +35,8 @@ export function loadMapApi(apiUrl: string, accessKey: string, waitMs = 10000): P
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      delete w[callback];
+      // A late callback finds a no-op rather than a missing function.
+      w[callback] = () => undefined;
       resolve(loaded);
     };
     const timer = setTimeout(() => finish(false), waitMs);
@@ -23,6 +47,7 @@ export function loadMapApi(apiUrl: string, accessKey: string, waitMs = 10000): P
     url.searchParams.set('callback', callback);
     const script = document.createElement('script');
     script.src = url.toString();
+    script.async = true;
     script.onerror = () => finish(false);
     document.head.appendChild(script);
   });
