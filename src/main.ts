@@ -1,10 +1,10 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { QPXConstants } from './services/qpx-constants';
-import { mapApi } from './platform/map-api';
+import { loadMapApi } from './platform/map-api';
 
 // The map script loads beside the app; the map pages wait for it when they open.
-void mapApi.load(QPXConstants.MAP_API_URL, QPXConstants.MAP_ACCESS_KEY);
+void loadMapApi(QPXConstants.MAP_API_URL, QPXConstants.MAP_ACCESS_KEY);
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((error) => console.error('start-up failed', error));

@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { StandinClock } from './clock';
+import { Machines } from './world-machines';
+import { Requests } from './world-requests';
 import { ProfileWorld } from './world-profile';
 import {
   seedAreas,
@@ -61,6 +64,8 @@ export const DEMO_USER: Readonly<User> = {
 
 export class World {
   users: User[] = [{ ...DEMO_USER }];
+  /** The server's time; tests may fix it. */
+  readonly clock = new StandinClock();
   /** The app version the server takes as current; any other asks the user to update. */
   appVersion = '1.2.6';
   /** The address "/if99/getServerUrl" names; empty keeps the app's built-in one. */
@@ -83,6 +88,10 @@ export class World {
   areas: AreaEntry[] = seedAreas();
   /** Personal data beyond the account itself, avatars and the counts of the my-information tab. */
   profiles = new ProfileWorld();
+  /** Machines and who they are bound to (world-machines.ts). */
+  machines = new Machines();
+  /** Service requests, newest first, and their photos, videos and reports in `files`. */
+  requests = new Requests(this.files);
   private readonly tokens = new Map<string, string>();
 
   issueToken(userId: string): string {

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QPXMapApi } from './map-api';
 
-describe('QPXMapApi', () => {
+describe('the map script loader', () => {
   const scripts = () => [...document.head.querySelectorAll('script')];
   const callbackOf = (script: HTMLScriptElement) => {
     const name = new URL(script.src).searchParams.get('callback')!;
     return (globalThis as unknown as Record<string, () => void>)[name]!;
+  };
+  // Each case starts from a page that has loaded nothing yet.
+  const freshLoader = async () => {
+    vi.resetModules();
+    return import('./map-api');
   };
 
   beforeEach(() => vi.useFakeTimers());
@@ -15,10 +19,10 @@ describe('QPXMapApi', () => {
   });
 
   it('loads the script once with version, key and callback; ready() says when it called back', async () => {
-    const api = new QPXMapApi();
-    expect(await api.ready()).toBe(false);
-    const first = api.load('https://maps.example.com/api', 'K'.repeat(32));
-    const again = api.load('https://maps.example.com/api', 'other');
+    const { loadMapApi, ready } = await freshLoader();
+    expect(await ready()).toBe(false);
+    const first = loadMapApi('https://maps.example.com/api', 'K'.repeat(32));
+    const again = loadMapApi('https://maps.example.com/api', 'other');
     expect(again).toBe(first);
     expect(scripts()).toHaveLength(1);
     const url = new URL(scripts()[0]!.src);
@@ -27,7 +31,7 @@ describe('QPXMapApi', () => {
     expect(url.searchParams.get('ak')).toBe('K'.repeat(32));
     callbackOf(scripts()[0]!)();
     expect(await first).toBe(true);
-    expect(await api.ready()).toBe(true);
+    expect(await ready()).toBe(true);
   });
 
   it.each([
@@ -37,13 +41,12 @@ describe('QPXMapApi', () => {
     ],
     ['a script that never calls back', () => vi.advanceTimersByTime(10000)],
   ])('%s: ready() is false, and a late callback does no harm', async (_name, fail) => {
-    const api = new QPXMapApi();
-    const ready = api.ready();
-    void api.load('/api', 'key');
+    const { loadMapApi, ready } = await freshLoader();
+    void loadMapApi('/api', 'key');
+    const waiting = ready();
     fail(scripts()[0]!);
-    expect(await api.ready()).toBe(false);
-    expect(await ready).toBe(false);
+    expect(await waiting).toBe(false);
     expect(() => callbackOf(scripts()[0]!)()).not.toThrow();
-    expect(await api.ready()).toBe(false);
+    expect(await ready()).toBe(false);
   });
 });
