@@ -48,7 +48,10 @@ test.describe('my gift parts', () => {
     ]);
     for (let i = 0; i < 4; i++) {
       await expect(body(page, i)).toBeVisible();
-      await expect(header(page, i).locator('img.arrow')).toHaveAttribute('src', /down_yellow\.png$/);
+      await expect(header(page, i).locator('img.arrow')).toHaveAttribute(
+        'src',
+        /down_yellow\.png$/,
+      );
     }
     await expect(cards(page).locator('.bag')).toHaveText([
       '赠送零件(LB-LW300-01)',
@@ -74,8 +77,20 @@ test.describe('my gift parts', () => {
       '使用数量',
       '剩余数量',
     ]);
-    await expect(firstRows.nth(0).locator('td')).toHaveText(['4110000054', '机油滤芯', '4', '1', '3']);
-    await expect(firstRows.nth(2).locator('td')).toHaveText(['4110000991', '空气滤芯（外芯）', '2', '0', '2']);
+    await expect(firstRows.nth(0).locator('td')).toHaveText([
+      '4110000054',
+      '机油滤芯',
+      '4',
+      '1',
+      '3',
+    ]);
+    await expect(firstRows.nth(2).locator('td')).toHaveText([
+      '4110000991',
+      '空气滤芯（外芯）',
+      '2',
+      '0',
+      '2',
+    ]);
     // A machine without parts shows the table's header and no rows.
     await expect(body(page, 3).locator('thead th')).toHaveCount(5);
     await expect(body(page, 3).locator('tbody tr')).toHaveCount(0);

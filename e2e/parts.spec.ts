@@ -24,6 +24,12 @@ const listCards = (page: Page) => list(page).locator('ion-card.part');
 const field = (scope: Locator, name: string) => scope.locator(`[data-field="${name}"]`);
 const searchInput = (scope: Locator) => scope.locator('ion-searchbar input');
 
+/** ion-content as the page holds it. */
+type IonContent = HTMLElement & {
+  scrollToBottom(duration: number): Promise<void>;
+  scrollToTop(duration: number): Promise<void>;
+};
+
 const PATH = '/if06/getPartsInfo';
 const bodies = (standin: Standin) => standin.requests(PATH).map((r) => r.json);
 
@@ -38,7 +44,7 @@ async function openQuery(page: Page, standin: Standin, scans: QPXBrowserScanAnsw
 
 async function searchFor(page: Page, text: string) {
   await searchInput(query(page)).fill(text);
-  await query(page).getByRole('button', { name: '查询' }).click();
+  await query(page).getByRole('button', { name: '查询', exact: true }).click();
 }
 
 async function expectCard(page: Page, values: Record<string, string>) {
@@ -48,9 +54,11 @@ async function expectCard(page: Page, values: Record<string, string>) {
 
 /** Scrolls the selection list to its bottom, where the next page is asked for. */
 async function scrollListToEnd(page: Page) {
-  await list(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
-    await content.scrollToBottom(0);
-  });
+  await list(page)
+    .locator('ion-content')
+    .evaluate(async (content: IonContent) => {
+      await content.scrollToBottom(0);
+    });
 }
 
 test.describe('parts query', () => {
@@ -59,7 +67,7 @@ test.describe('parts query', () => {
     standin,
   }) => {
     await openQuery(page, standin);
-    await query(page).getByRole('button', { name: '查询' }).click();
+    await query(page).getByRole('button', { name: '查询', exact: true }).click();
     const prompt = toast(page, '请输入查询零件件号或者零件名称');
     await expect(prompt).toBeVisible();
     await expect(prompt).toHaveClass(/toast-success/);
@@ -123,7 +131,12 @@ test.describe('parts query', () => {
     // The query page's own search, then the list's first page.
     expect(bodies(standin)).toEqual([
       { userId: DEMO_USER.userId, searchCondition: '滤芯' },
-      { userId: DEMO_USER.userId, searchCondition: '滤芯', startPageNo: '1', pageRecordCount: '10' },
+      {
+        userId: DEMO_USER.userId,
+        searchCondition: '滤芯',
+        startPageNo: '1',
+        pageRecordCount: '10',
+      },
     ]);
     const first = listCards(page).first();
     await expect(field(first, 'partsNo')).toHaveText('4110000054');
@@ -201,13 +214,16 @@ test.describe('parts query', () => {
     await expect(searchInput(query(page))).toHaveValue('4130000419');
   });
 
-  test('a scanned code of many hits goes on to the selection list', async ({ page, standin }) => {
-    await openQuery(page, standin, [{ code: '2917003681' }]);
+  test('a short scanned code is taken whole, and many hits go on to the selection list', async ({
+    page,
+    standin,
+  }) => {
+    await openQuery(page, standin, [{ code: '29170036' }]);
     await query(page).getByRole('button', { name: '扫码查询' }).click();
-    await expect(listCards(page)).toHaveCount(5);
+    await expect(listCards(page)).toHaveCount(10);
     expect(bodies(standin).map((b) => (b as { searchCondition: string }).searchCondition)).toEqual([
-      '2917003681',
-      '2917003681',
+      '29170036',
+      '29170036',
     ]);
   });
 });
@@ -232,7 +248,9 @@ test.describe('parts selection list', () => {
     await expect(toast(page, '服务器内部错误，请联系管理员！')).toBeVisible();
     await requestCount(standin, PATH, 3);
     await expect(listCards(page)).toHaveCount(10);
-    await list(page).locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+    await list(page)
+      .locator('ion-content')
+      .evaluate((c: IonContent) => c.scrollToTop(0));
     await scrollListToEnd(page);
     await requestCount(standin, PATH, 4);
     await expect(listCards(page)).toHaveCount(13);
@@ -248,12 +266,12 @@ test.describe('parts selection list', () => {
     await searchFor(page, '滤芯');
     await expect(listCards(page)).toHaveCount(10);
     await searchInput(list(page)).fill('斗齿螺');
-    await list(page).getByRole('button', { name: '查询' }).click();
+    await list(page).getByRole('button', { name: '查询', exact: true }).click();
     await expect(listCards(page)).toHaveCount(2);
     await expect(list(page).getByText('已加载完成')).toBeVisible();
 
     await searchInput(list(page)).fill('不存在的零件');
-    await list(page).getByRole('button', { name: '查询' }).click();
+    await list(page).getByRole('button', { name: '查询', exact: true }).click();
     await expect(listCards(page)).toHaveCount(0);
     await settled(page);
     await expect(list(page).getByText('已加载完成')).toHaveCount(0);
@@ -261,7 +279,7 @@ test.describe('parts selection list', () => {
 
     // No check of the text here: an empty bar searches for the empty text.
     await searchInput(list(page)).fill('');
-    await list(page).getByRole('button', { name: '查询' }).click();
+    await list(page).getByRole('button', { name: '查询', exact: true }).click();
     await expect(listCards(page)).toHaveCount(10);
     expect(bodies(standin).at(-1)).toEqual({
       userId: DEMO_USER.userId,
@@ -283,7 +301,9 @@ test.describe('parts selection list', () => {
     await expect(list(page).getByText('已加载完成')).toBeVisible();
 
     await searchInput(list(page)).fill('斗齿');
-    await list(page).locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+    await list(page)
+      .locator('ion-content')
+      .evaluate((c: IonContent) => c.scrollToTop(0));
     await pullDown(page, list(page).locator('ion-content'));
     await requestCount(standin, PATH, 4);
     expect(bodies(standin).at(-1)).toEqual({
@@ -302,7 +322,7 @@ async function pullDown(page: Page, content: Locator) {
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

@@ -86,7 +86,11 @@ describe('QPX0118Page search', () => {
     reply = hits();
     await page.search();
     expect(shown()).toEqual(PUMP);
-    expect(log).toEqual(['post /if06/getPartsInfo', 'post /if06/getPartsInfo', 'toast E 无对象数据']);
+    expect(log).toEqual([
+      'post /if06/getPartsInfo',
+      'post /if06/getPartsInfo',
+      'toast E 无对象数据',
+    ]);
   });
 
   it.each<[string, QPXReply | undefined]>([
@@ -106,7 +110,10 @@ describe('QPX0118Page search', () => {
     const { page, log, shown } = setup(hits(PUMP, FILTER), { chosen: { data: FILTER } });
     page.iF06GetPartsInfoInModel.searchCondition = '滤';
     await page.search();
-    expect(log).toEqual(['post /if06/getPartsInfo', 'openModal QPX0121Page {"searchCondition":"滤"}']);
+    expect(log).toEqual([
+      'post /if06/getPartsInfo',
+      'openModal QPX0121Page {"searchCondition":"滤"}',
+    ]);
     expect(shown()).toEqual(FILTER);
     expect(page.iF06GetPartsInfoInModel.searchCondition).toBe('4110000054');
   });
