@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
@@ -12,6 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { QPXBackButton } from '../../components/back-button/back-button';
 import { QPXCodeScanner } from '../../platform/code-scanner';
 import { QPX0118Page } from './QPX0118';
 
@@ -23,7 +23,7 @@ import { QPX0118Page } from './QPX0118';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    QPXBackButton,
     IonButton,
     IonSearchbar,
     IonContent,
