@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { StandinClock } from './clock';
 import { Machines } from './world-machines';
 import { Requests } from './world-requests';
 import { Parts } from './world-parts';
@@ -64,6 +65,8 @@ export const DEMO_USER: Readonly<User> = {
 
 export class World {
   users: User[] = [{ ...DEMO_USER }];
+  /** The server's time; tests may fix it. */
+  readonly clock = new StandinClock();
   /** The app version the server takes as current; any other asks the user to update. */
   appVersion = '1.2.6';
   /** The address "/if99/getServerUrl" names; empty keeps the app's built-in one. */
