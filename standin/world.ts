@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { StandinClock } from './clock';
 import { Machines } from './world-machines';
 import { Requests } from './world-requests';
+import { Parts } from './world-parts';
 import { ProfileWorld } from './world-profile';
 import {
   seedAreas,
@@ -92,6 +93,8 @@ export class World {
   machines = new Machines();
   /** Service requests, newest first, and their photos, videos and reports in `files`. */
   requests = new Requests(this.files);
+  /** The parts catalogue and the gift parts (world-parts.ts). */
+  parts = new Parts();
   private readonly tokens = new Map<string, string>();
 
   issueToken(userId: string): string {
