@@ -8,6 +8,7 @@ import type { QPX0116Params } from '../pages/QPX0116/QPX0116';
 import type { QPX0123Params } from '../pages/QPX0123/QPX0123.page';
 import type { QPX0104Params } from '../pages/QPX0104/QPX0104';
 import type { QPX0111Params } from '../pages/QPX0111/QPX0111';
+import type { QPX0121Params } from '../pages/QPX0121/QPX0121';
 
 /**
  * Every page of the app by name. Each entry imports the page's module in a chunk of its own the
@@ -42,6 +43,9 @@ export const PAGE_ENTRIES = [
   pageEntry('QPX0123Page', 'QPX0123PageModule', () => import('../pages/QPX0123/QPX0123.module')),
   pageEntry('QPX0104Page', 'QPX0104PageModule', () => import('../pages/QPX0104/QPX0104.module')),
   pageEntry('QPX0111Page', 'QPX0111PageModule', () => import('../pages/QPX0111/QPX0111.module')),
+  pageEntry('QPX0118Page', 'QPX0118PageModule', () => import('../pages/QPX0118/QPX0118.module')),
+  pageEntry('QPX0121Page', 'QPX0121PageModule', () => import('../pages/QPX0121/QPX0121.module')),
+  pageEntry('QPX0125Page', 'QPX0125PageModule', () => import('../pages/QPX0125/QPX0125.module')),
 ] as const;
 
 /** A page name the registry knows; opening any other name does not compile. */
@@ -58,6 +62,7 @@ export interface QPXPageParamsMap {
   QPX0123Page: QPX0123Params;
   QPX0104Page: QPX0104Params;
   QPX0111Page: QPX0111Params;
+  QPX0121Page: QPX0121Params;
 }
 
 export const PAGES = pageTable(PAGE_ENTRIES);

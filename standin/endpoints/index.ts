@@ -8,3 +8,4 @@ export { default as profile } from './profile';
 export { default as personal } from './personal';
 export { default as requests } from './requests';
 export { default as requestForm } from './request-form';
+export { default as parts } from './parts';

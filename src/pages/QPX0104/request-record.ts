@@ -117,7 +117,7 @@ export function completeRecord(record: SaveRepairInfoInModel, attempt: QPXAttemp
 }
 
 /** The endpoint that files a request of this kind. */
-export const endpointOf = (serviceType: string): string =>
+export const endpointOf = (serviceType: string): '/if06/inspection' | '/if06/saveRepairInfo' =>
   serviceType === MAINTENANCE ? '/if06/inspection' : '/if06/saveRepairInfo';
 
 /** Whether `now` lies within today's begin and end ("HH:mm"), both ends included. */
