@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { NewsWorld } from './world-news';
 
 // The in-memory world the stand-in answers from. Every field starts from its seed, so a fresh
 // World is a fresh world. Endpoint families add their collections here with their seed data.
@@ -83,6 +84,8 @@ export class World {
     { areaCode: '320102', areaName: '玄武区', cityCode: '320100' },
     { areaCode: '320505', areaName: '虎丘区', cityCode: '320500' },
   ];
+  /** News, dealer contacts and messages (world-news.ts). */
+  news = new NewsWorld(this.files);
   private readonly tokens = new Map<string, string>();
 
   issueToken(userId: string): string {

@@ -21,7 +21,9 @@ describe('sanitizeNewsHtml', () => {
   ])('drops %s and keeps the text around it', (_case, input, text) => {
     const box = parse(input);
     expect(box.textContent).toBe(text);
-    expect(box.querySelector('script, style, iframe, object, embed, form, input, base, meta, svg')).toBeNull();
+    expect(
+      box.querySelector('script, style, iframe, object, embed, form, input, base, meta, svg'),
+    ).toBeNull();
   });
 
   it.each([
@@ -31,12 +33,22 @@ describe('sanitizeNewsHtml', () => {
     ['a spaced script address', '<a href=" jAvAsCrIpT:alert(1)">链接</a>', 'a', 'href'],
     ['an entity-coded script address', '<a href="&#106;avascript:alert(1)">链接</a>', 'a', 'href'],
     ['a vbscript address', '<a href="vbscript:msgbox(1)">链接</a>', 'a', 'href'],
-    ['a data address on a link', '<a href="data:text/html,<script>alert(1)</script>">链接</a>', 'a', 'href'],
+    [
+      'a data address on a link',
+      '<a href="data:text/html,<script>alert(1)</script>">链接</a>',
+      'a',
+      'href',
+    ],
     ['a script source on an image', '<img src="javascript:alert(1)">', 'img', 'src'],
     ['an id', '<p id="x">段</p>', 'p', 'id'],
     ['a link target', '<a href="https://example.com" target="_top">链接</a>', 'a', 'target'],
     ['a data attribute other than the check mark', '<li data-list="x">项</li>', 'li', 'data-list'],
-    ['a check mark with another value', '<ul data-checked="maybe"><li>项</li></ul>', 'ul', 'data-checked'],
+    [
+      'a check mark with another value',
+      '<ul data-checked="maybe"><li>项</li></ul>',
+      'ul',
+      'data-checked',
+    ],
   ])('removes %s', (_case, input, selector, attribute) => {
     const element = parse(input).querySelector(selector);
     expect(element).not.toBeNull();
@@ -46,17 +58,49 @@ describe('sanitizeNewsHtml', () => {
   it.each([
     ['a centred paragraph', '<p class="ql-align-center">居中</p>', 'p.ql-align-center'],
     ['headings', '<h1>一</h1><h6>六</h6>', 'h1 + h6'],
-    ['a block quote and preformatted text', '<blockquote>引</blockquote><pre class="ql-syntax">码</pre>', 'blockquote + pre.ql-syntax'],
+    [
+      'a block quote and preformatted text',
+      '<blockquote>引</blockquote><pre class="ql-syntax">码</pre>',
+      'blockquote + pre.ql-syntax',
+    ],
     ['an indented list item', '<ol><li class="ql-indent-2">项</li></ol>', 'ol > li.ql-indent-2'],
     ['a check list', '<ul data-checked="true"><li>完成</li></ul>', 'ul[data-checked="true"] > li'],
-    ['an open check list', '<ul data-checked="false"><li>待办</li></ul>', 'ul[data-checked="false"] > li'],
-    ['inline formats', '<p><strong>粗</strong><em>斜</em><u>下</u><s>删</s><br></p>', 'strong + em + u + s + br'],
-    ['size, font and colour classes', '<span class="ql-size-large ql-font-KaiTi ql-color-red ql-bg-yellow">字</span>', 'span.ql-size-large.ql-font-KaiTi.ql-color-red.ql-bg-yellow'],
-    ['a web link', '<a href="https://www.example.com/a?b=1">链接</a>', 'a[href="https://www.example.com/a?b=1"]'],
+    [
+      'an open check list',
+      '<ul data-checked="false"><li>待办</li></ul>',
+      'ul[data-checked="false"] > li',
+    ],
+    [
+      'inline formats',
+      '<p><strong>粗</strong><em>斜</em><u>下</u><s>删</s><br></p>',
+      'strong + em + u + s + br',
+    ],
+    [
+      'size, font and colour classes',
+      '<span class="ql-size-large ql-font-KaiTi ql-color-red ql-bg-yellow">字</span>',
+      'span.ql-size-large.ql-font-KaiTi.ql-color-red.ql-bg-yellow',
+    ],
+    [
+      'a web link',
+      '<a href="https://www.example.com/a?b=1">链接</a>',
+      'a[href="https://www.example.com/a?b=1"]',
+    ],
     ['a phone link', '<a href="tel:4008001234">电话</a>', 'a[href="tel:4008001234"]'],
-    ['a picture by address', '<img src="https://img.example.com/a.png" alt="图">', 'img[src="https://img.example.com/a.png"][alt="图"]'],
-    ['a picture given inline', '<img src="data:image/png;base64,iVBORw0KGgo=">', 'img[src^="data:image/png"]'],
-    ['the default-font container', '<div class="ql-container"><p>默认</p></div>', 'div.ql-container > p'],
+    [
+      'a picture by address',
+      '<img src="https://img.example.com/a.png" alt="图">',
+      'img[src="https://img.example.com/a.png"][alt="图"]',
+    ],
+    [
+      'a picture given inline',
+      '<img src="data:image/png;base64,iVBORw0KGgo=">',
+      'img[src^="data:image/png"]',
+    ],
+    [
+      'the default-font container',
+      '<div class="ql-container"><p>默认</p></div>',
+      'div.ql-container > p',
+    ],
   ])('keeps %s', (_case, input, selector) => {
     expect(parse(input).querySelector(selector)).not.toBeNull();
   });
@@ -69,10 +113,22 @@ describe('sanitizeNewsHtml', () => {
   });
 
   it.each([
-    ['colour and size kept', 'color: rgb(230, 0, 0); font-size: 20px', { color: 'rgb(230, 0, 0)', 'font-size': '20px' }],
-    ['background and family kept', 'background-color: #ff0; font-family: KaiTi', { 'background-color': 'rgb(255, 255, 0)', 'font-family': 'KaiTi' }],
+    [
+      'colour and size kept',
+      'color: rgb(230, 0, 0); font-size: 20px',
+      { color: 'rgb(230, 0, 0)', 'font-size': '20px' },
+    ],
+    [
+      'background and family kept',
+      'background-color: #ff0; font-family: KaiTi',
+      { 'background-color': 'rgb(255, 255, 0)', 'font-family': 'KaiTi' },
+    ],
     ['placement dropped', 'position: fixed; top: 0; color: red; z-index: 9', { color: 'red' }],
-    ['a picture address dropped', 'background-color: red; background-image: url(https://e.x/t.png)', { 'background-color': 'red' }],
+    [
+      'a picture address dropped',
+      'background-color: red; background-image: url(https://e.x/t.png)',
+      { 'background-color': 'red' },
+    ],
     ['nothing allowed: the attribute goes', 'position: absolute; width: 100%', {}],
   ])('filters inline styles: %s', (_case, style, expected) => {
     const span = parse(`<span style="${style}">字</span>`).querySelector('span')!;
