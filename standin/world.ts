@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { Machines } from './world-machines';
 import { NewsWorld } from './world-news';
 import { ProfileWorld } from './world-profile';
 import {
@@ -84,6 +85,8 @@ export class World {
   areas: AreaEntry[] = seedAreas();
   /** Personal data beyond the account itself, avatars and the counts of the my-information tab. */
   profiles = new ProfileWorld();
+  /** Machines and who they are bound to (world-machines.ts). */
+  machines = new Machines();
   /** News, dealer contacts and messages (world-news.ts). */
   news = new NewsWorld(this.files);
   private readonly tokens = new Map<string, string>();
