@@ -111,7 +111,7 @@ export default defineEndpoints({
       userId: user.userId,
       messageTime: now(),
       userName: user.userName,
-      userImgPath: '',
+      userImgPath: ctx.world.profiles.avatars.get(user.userId) ?? '',
       productId: text(body['productId']),
       productType: text(body['productType']),
       productNo: text(body['productNo']),
