@@ -39,13 +39,14 @@ export default defineEndpoints({
     return ctx.ok({ newsList: rows });
   }),
 
-  '/if06/getAppNewsDetail': withSession((ctx) => {
+  // A published item is public: a tapped notification opens it also before anyone signs in.
+  '/if06/getAppNewsDetail': (ctx) => {
     const newsId = text((ctx.body as Body)?.['newsId']);
     const item = ctx.world.news.news.find((n) => n.newsId === newsId);
     if (!item) return ctx.fail('9', '该资讯不存在或已下架', 'E');
     const { newsTitle, dealerShortName, publishDate, newsContent } = item;
     return ctx.ok({ newsTitle, dealerShortName, publishDate, newsContent });
-  }),
+  },
 
   '/if06/getDealerPhone': withSession((ctx) => {
     const { dealers, factory } = ctx.world.news.contacts;
