@@ -95,7 +95,11 @@ test('every optional line shows or hides as its values say', async ({ page, stan
   ]);
   const factories = await Promise.all([0, 1, 2, 3].map((i) => linesOf(factoryBlocks(page).nth(i))));
   expect(factories).toEqual([
-    ['厂家：奥凡工程机械股份有限公司(工作日：08:00~17:00)', '电话：400-820-6677', '网址：https://www.example.com/'],
+    [
+      '厂家：奥凡工程机械股份有限公司(工作日：08:00~17:00)',
+      '电话：400-820-6677',
+      '网址：https://www.example.com/',
+    ],
     ['厂家：奥凡工程机械股份有限公司', '电话：400-820-6677', '网址：https://www.example.com/'],
     ['厂家：', '电话：400-820-6677', '网址：https://www.example.com/'],
     ['网址：https://www.example.com/b'],
@@ -118,9 +122,9 @@ test('phone numbers are call links, and the web address opens in the system brow
     'tel:400-820-6677',
   ]);
   await contacts(page).getByRole('button', { name: '网址 https://www.example.com/' }).click();
-  await expect.poll(() => openedUrls(page)).toEqual([
-    { url: 'https://www.example.com/', target: 'system' },
-  ]);
+  await expect
+    .poll(() => openedUrls(page))
+    .toEqual([{ url: 'https://www.example.com/', target: 'system' }]);
 });
 
 test('a web address that is not http or https is not opened', async ({ page, standin }) => {

@@ -130,11 +130,18 @@ test.describe('messages list', () => {
     );
     await expect(contentBox(page)).toHaveValue('机器启动时有异响，麻烦尽快安排师傅上门查看。');
     await expect(contentBox(page)).toHaveAttribute('readonly', '');
-    await expect(view.locator('ion-select.machine-picker')).toHaveAttribute('aria-disabled', 'true');
-    await expect(view.locator('ion-select.machine-picker')).toContainText('LW300KV/ZRT0300KJNPA12057');
+    await expect(view.locator('ion-select.machine-picker')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await expect(view.locator('ion-select.machine-picker')).toContainText(
+      'LW300KV/ZRT0300KJNPA12057',
+    );
     await expect(view.locator('ion-select.dealer-picker')).toContainText('徐州鼎力');
     await expect(view.locator('.reply-time')).toHaveText('回复时间：2025年12月20日17时05分');
-    await expect(view.locator('ion-textarea.reply-content textarea')).toHaveValue(/已安排服务工程师/);
+    await expect(view.locator('ion-textarea.reply-content textarea')).toHaveValue(
+      /已安排服务工程师/,
+    );
     await expect(submit(page)).toHaveCount(0);
     await keepScreenshot(page, 'message view');
 
@@ -248,7 +255,9 @@ test.describe('leaving a message', () => {
     await openNewMessage(page);
     await chooseMachine(page, 'LW300KV/ZRT0300KJNPA12057');
     await chooseMachine(page, '请选择机器');
-    await expect(messagePage(page).locator('ion-select.dealer-picker')).not.toContainText('徐州鼎力');
+    await expect(messagePage(page).locator('ion-select.dealer-picker')).not.toContainText(
+      '徐州鼎力',
+    );
     await contentBox(page).fill('请回电');
     await confirmSubmit(page);
     await requestCount(standin, '/if06/saveUserMessage', 1);
@@ -270,7 +279,11 @@ test.describe('leaving a message', () => {
     await queuePictures(page, SMALL_PHOTO, 1);
     await addPhoto(page);
     await contentBox(page).fill('液压油管渗油');
-    standin.script('/if06/saveUserMessage', { returnCode: '9', message: '系统繁忙', errorType: 'E' });
+    standin.script('/if06/saveUserMessage', {
+      returnCode: '9',
+      message: '系统繁忙',
+      errorType: 'E',
+    });
     await confirmSubmit(page);
     await expect(toast(page, '系统繁忙')).toBeVisible();
     await expect(submit(page)).toBeVisible();
@@ -335,7 +348,11 @@ test.describe('the pickers', () => {
     await messagePage(page).locator('ion-back-button').click();
 
     // The session ends: the next list reload is refused and the login page comes back.
-    standin.script('/if06/getUserMessage', { returnCode: '-2', message: '登录信息已失效，请重新登录', errorType: 'E' });
+    standin.script('/if06/getUserMessage', {
+      returnCode: '-2',
+      message: '登录信息已失效，请重新登录',
+      errorType: 'E',
+    });
     await messages(page).locator('ion-back-button').click();
     await openOnRoot(page, 'QPX0132Page');
     await expect(loginPage(page)).toBeVisible();

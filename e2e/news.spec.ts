@@ -52,16 +52,16 @@ async function scrollToEnd(page: Page) {
 }
 
 const pagesAsked = (standin: Standin) =>
-  standin.requests('/if06/getAppNewsList').map((r) => (r.json as Record<string, unknown>));
+  standin.requests('/if06/getAppNewsList').map((r) => r.json as Record<string, unknown>);
 
 /** The computed value of a style property of the first element that matches. */
 const styleOf = (locator: Locator, property: string, pseudo?: string) =>
   locator
     .first()
-    .evaluate(
-      (el, [p, ps]) => getComputedStyle(el, ps ?? null).getPropertyValue(p!),
-      [property, pseudo] as const,
-    );
+    .evaluate((el, [p, ps]) => getComputedStyle(el, ps ?? null).getPropertyValue(p!), [
+      property,
+      pseudo,
+    ] as const);
 
 test.describe('news list', () => {
   test('pages through 25 items as 10, 10 and 5, then shows the end mark and asks no more', async ({
@@ -128,7 +128,9 @@ test.describe('news list', () => {
     await expect(covers.nth(4)).toHaveAttribute('src', 'assets/imgs/nopic.png');
     for (const i of [0, 2, 4]) {
       await expect
-        .poll(() => covers.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .poll(() =>
+          covers.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        )
         .toBeGreaterThan(0);
     }
     const [width, height] = await covers
@@ -145,7 +147,9 @@ test.describe('news list', () => {
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(20);
     await cards(page).nth(12).click();
-    await expect(detail(page).locator('.news-title')).toHaveText(standin.world.news.news[12]!.newsTitle);
+    await expect(detail(page).locator('.news-title')).toHaveText(
+      standin.world.news.news[12]!.newsTitle,
+    );
     expect(standin.requests('/if06/getAppNewsDetail').map((r) => r.json)).toEqual([
       { newsId: standin.world.news.news[12]!.newsId },
     ]);
@@ -177,15 +181,23 @@ test.describe('news detail', () => {
     expect(await styleOf(b.locator('p.ql-align-right'), 'text-align')).toBe('right');
     expect(await styleOf(b.locator('p.ql-align-justify'), 'text-align')).toBe('justify');
     expect(await styleOf(b.locator('p.ql-direction-rtl'), 'direction')).toBe('rtl');
-    expect(parseFloat(await styleOf(b.locator('p.ql-indent-1'), 'padding-left'))).toBe(3 * fontSize);
-    expect(parseFloat(await styleOf(b.locator('p.ql-indent-2'), 'padding-left'))).toBe(6 * fontSize);
+    expect(parseFloat(await styleOf(b.locator('p.ql-indent-1'), 'padding-left'))).toBe(
+      3 * fontSize,
+    );
+    expect(parseFloat(await styleOf(b.locator('p.ql-indent-2'), 'padding-left'))).toBe(
+      6 * fontSize,
+    );
     expect(await styleOf(b.locator('p, h1, blockquote, pre'), 'margin-top')).toBe('0px');
 
     // Ordered lists: a counter per level with a full stop; a level-0 item restarts deeper levels.
     const ol = b.locator('ol > li');
     expect(await styleOf(ol.nth(0), 'content', '::before')).toBe('counter(list-0, decimal) ". "');
-    expect(await styleOf(ol.nth(1), 'content', '::before')).toBe('counter(list-1, lower-alpha) ". "');
-    expect(await styleOf(ol.nth(3), 'content', '::before')).toBe('counter(list-2, lower-roman) ". "');
+    expect(await styleOf(ol.nth(1), 'content', '::before')).toBe(
+      'counter(list-1, lower-alpha) ". "',
+    );
+    expect(await styleOf(ol.nth(3), 'content', '::before')).toBe(
+      'counter(list-2, lower-roman) ". "',
+    );
     expect(await styleOf(ol.nth(4), 'counter-reset')).toContain('list-1 0 list-2 0');
     expect(parseFloat(await styleOf(ol.nth(1), 'padding-left'))).toBe(4.5 * fontSize);
 
@@ -230,7 +242,9 @@ test.describe('news detail', () => {
     await b.getByText('请勿在斜坡上停放机器。').click();
     await link.click();
     await settled(page);
-    expect(await page.evaluate(() => (window as unknown as { __newsHit?: string }).__newsHit)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __newsHit?: string }).__newsHit),
+    ).toBeUndefined();
     await expect(detail(page)).toBeVisible();
     expect(await openedUrls(page)).toEqual([]);
   });
@@ -246,9 +260,9 @@ test.describe('news detail', () => {
       await openDetail(page, standin, 'N1001', { platform });
       const before = page.url();
       await body(page).getByText('服务网点查询').click();
-      await expect.poll(() => openedUrls(page)).toEqual([
-        { url: 'https://www.example.com/service', target },
-      ]);
+      await expect
+        .poll(() => openedUrls(page))
+        .toEqual([{ url: 'https://www.example.com/service', target }]);
       expect(page.url()).toBe(before);
       await expect(detail(page)).toBeVisible();
     });

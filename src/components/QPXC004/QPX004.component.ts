@@ -55,7 +55,9 @@ export class QPX004Component {
   private async getPersonalData(owner: string): Promise<void> {
     let request = pending.get(this.holder);
     if (!request) {
-      request = this.productList.getProductList().then((list) => this.getPersonalDataCallBack(list, owner));
+      request = this.productList
+        .getProductList()
+        .then((list) => this.getPersonalDataCallBack(list, owner));
       pending.set(this.holder, request);
       void request.finally(() => pending.delete(this.holder));
     }

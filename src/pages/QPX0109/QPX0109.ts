@@ -7,8 +7,6 @@ import { QPXBrowser } from '../../platform/browser';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';
 
-export type QPX0109Params = Record<string, never>;
-
 /** Contact us: the user's dealers and the factory, with phone links and the factory's site. */
 @Component({
   selector: 'QPX0109',
@@ -53,6 +51,10 @@ export class QPX0109Page {
 
   protected openQPX0132(): void {
     void this.navCtrl.push('QPX0132Page');
+  }
+
+  protected factoryHours(entry: DealerPhoneInfo): string {
+    return `(工作日：${entry.serviceTimeFrom ?? ''}~${entry.serviceTimeTo ?? ''}) `;
   }
 
   protected telOf(number: string | undefined): string {

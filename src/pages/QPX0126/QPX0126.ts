@@ -9,8 +9,6 @@ import { QPXHttpService } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';
 import { QPXPagedList } from '../shared/paged-list';
 
-export type QPX0126Params = Record<string, never>;
-
 export const NO_PICTURE = 'assets/imgs/nopic.png';
 
 /** The news list, page by page, from the first page again each time it is shown. */

@@ -115,7 +115,9 @@ export class QPX0127Page {
       if (form.dealerCode !== undefined) save.dealerCode = form.dealerCode;
       save.messageContent = form.messageContent;
       save.imgFileStringList = this.photoList99_upload.map((item) => item.updownStream);
-      const reply = await this.life.guard(this.http.httpPostWithAuth('/if06/saveUserMessage', save));
+      const reply = await this.life.guard(
+        this.http.httpPostWithAuth('/if06/saveUserMessage', save),
+      );
       this.saveUserMessageInModelCallBack(replyResult(reply));
     }) as Promise<void>;
   }
@@ -143,7 +145,10 @@ export class QPX0127Page {
   async getUserDetailMessage(): Promise<void> {
     this.iF06GetUserMessageDetailInModel.messageId = this.messageId();
     const reply = await this.life.guard(
-      this.http.httpPostWithAuth('/if06/getUserDetailMessage', this.iF06GetUserMessageDetailInModel),
+      this.http.httpPostWithAuth(
+        '/if06/getUserDetailMessage',
+        this.iF06GetUserMessageDetailInModel,
+      ),
     );
     this.getUserDetailMessageCallBack(replyResult<IF06GetUserMessageDetailOutModel>(reply));
   }
@@ -154,7 +159,9 @@ export class QPX0127Page {
     const photos = listOf<ReportPhotoInModel>(result, 'messagePhotoList');
     if (photos.length === 0) return;
     const base = this.http.getAppImageUrl();
-    this.messagePhotoList.set(photos.map((photo) => ({ photoPath: base + textOf(photo.photoPath) })));
+    this.messagePhotoList.set(
+      photos.map((photo) => ({ photoPath: base + textOf(photo.photoPath) })),
+    );
   }
 
   protected showPhoto(position: number): void {

@@ -6,7 +6,15 @@ import { QPX0131Page } from './QPX0131';
 
 @NgModule({
   declarations: [QPX0131Page],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, QPXBackButton, IonContent, YYYYMMDDCPIPEModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    QPXBackButton,
+    IonContent,
+    YYYYMMDDCPIPEModule,
+  ],
 })
 export class QPX0131PageModule {}
 

@@ -10,7 +10,7 @@ import { QPXNewsHtml } from '../../services/news-html';
 import { pageLife } from '../shared/page-life';
 
 export interface QPX0131Params {
-  newsId: unknown;
+  newsId?: unknown;
 }
 
 /** One news item with its editor-formatted body, loaded once. */

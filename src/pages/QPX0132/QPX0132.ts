@@ -7,8 +7,6 @@ import { isOne, listOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';
 
-export type QPX0132Params = Record<string, never>;
-
 export const DEFAULT_AVATAR = './assets/imgs/avator.png';
 
 /** The user's messages to the dealers with their replies, reloaded each time it is shown. */
