@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { Machines } from './world-machines';
+import { Requests } from './world-requests';
 import { NewsWorld } from './world-news';
 import { ProfileWorld } from './world-profile';
 import {
@@ -87,6 +88,8 @@ export class World {
   profiles = new ProfileWorld();
   /** Machines and who they are bound to (world-machines.ts). */
   machines = new Machines();
+  /** Service requests, newest first, and their photos, videos and reports in `files`. */
+  requests = new Requests(this.files);
   /** News, dealer contacts and messages (world-news.ts). */
   news = new NewsWorld(this.files);
   private readonly tokens = new Map<string, string>();
