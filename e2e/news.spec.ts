@@ -48,7 +48,9 @@ async function openDetail(page: Page, standin: Standin, newsId: string, device =
 async function scrollToEnd(page: Page) {
   await list(page)
     .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
 }
 
 const pagesAsked = (standin: Standin) =>

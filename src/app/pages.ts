@@ -6,6 +6,8 @@ import type { QPX0102Params } from '../pages/QPX0102/QPX0102';
 import type { QPX0103Params } from '../pages/QPX0103/QPX0103';
 import type { QPX0116Params } from '../pages/QPX0116/QPX0116';
 import type { QPX0123Params } from '../pages/QPX0123/QPX0123.page';
+import type { QPX0127Params } from '../pages/QPX0127/QPX0127';
+import type { QPX0131Params } from '../pages/QPX0131/QPX0131';
 
 /**
  * Every page of the app by name. Each entry imports the page's module in a chunk of its own the
@@ -38,6 +40,11 @@ export const PAGE_ENTRIES = [
     () => import('../pages/QPX010101/QPX010101.module'),
   ),
   pageEntry('QPX0123Page', 'QPX0123PageModule', () => import('../pages/QPX0123/QPX0123.module')),
+  pageEntry('QPX0126Page', 'QPX0126PageModule', () => import('../pages/QPX0126/QPX0126.module')),
+  pageEntry('QPX0131Page', 'QPX0131PageModule', () => import('../pages/QPX0131/QPX0131.module')),
+  pageEntry('QPX0109Page', 'QPX0109PageModule', () => import('../pages/QPX0109/QPX0109.module')),
+  pageEntry('QPX0132Page', 'QPX0132PageModule', () => import('../pages/QPX0132/QPX0132.module')),
+  pageEntry('QPX0127Page', 'QPX0127PageModule', () => import('../pages/QPX0127/QPX0127.module')),
 ] as const;
 
 /** A page name the registry knows; opening any other name does not compile. */
@@ -52,6 +59,8 @@ export interface QPXPageParamsMap {
   QPX0103Page: QPX0103Params;
   QPX0116Page: QPX0116Params;
   QPX0123Page: QPX0123Params;
+  QPX0127Page: QPX0127Params;
+  QPX0131Page: QPX0131Params;
 }
 
 export const PAGES = pageTable(PAGE_ENTRIES);

@@ -1,3 +1,4 @@
+import { pageOf } from '../paging';
 import { withSession } from '../session';
 import { defineEndpoints } from '../types';
 import type { StoredMessage } from '../world-news';
@@ -16,18 +17,14 @@ function now(): string {
   return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
 }
 
-/** One page of a list by the request's page number and size; "-1" asks for everything. */
-function pageOfList<T>(list: readonly T[], body: Body): T[] {
-  const size = Number(text(body?.['pageRecordCount']));
-  if (size === -1) return [...list];
-  const pageNo = Math.max(1, Math.floor(Number(text(body?.['startPageNo'])) || 1));
-  const count = Number.isFinite(size) && size > 0 ? size : 10;
-  return list.slice((pageNo - 1) * count, pageNo * count);
+/** "-1" as the page size asks for every row in one reply. */
+function pageOrAll<T>(list: readonly T[], body: Body): T[] {
+  return text(body?.['pageRecordCount']) === '-1' ? [...list] : pageOf(list, body);
 }
 
 export default defineEndpoints({
   '/if06/getAppNewsList': withSession((ctx) => {
-    const rows = pageOfList(ctx.world.news.news, ctx.body as Body).map(
+    const rows = pageOf(ctx.world.news.news, ctx.body as Body).map(
       ({ newsId, newsTitle, newsSummary, publishDate, newsOutsidePhotoUrl }) => ({
         newsId,
         newsTitle,
@@ -58,7 +55,7 @@ export default defineEndpoints({
 
   '/if06/getUserMessage': withSession((ctx, { user }) => {
     const own = ctx.world.news.messages.filter((m) => m.userId === user.userId);
-    const rows = pageOfList(own, ctx.body as Body).map((m) => ({
+    const rows = pageOrAll(own, ctx.body as Body).map((m) => ({
       messageId: m.messageId,
       messageTime: m.messageTime,
       userName: m.userName,

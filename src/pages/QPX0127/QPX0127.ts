@@ -167,7 +167,7 @@ export class QPX0127Page {
   protected showPhoto(position: number): void {
     void this.navCtrl.openModal('QPX0123Page', {
       index: position,
-      imgSrcs: this.messagePhotoList().map((photo) => photo.photoPath),
+      imgSrcs: this.messagePhotoList().map((photo) => photo.photoPath ?? ''),
     });
   }
 }
