@@ -8,7 +8,6 @@ import {
   expectTabs,
   fillAccountLogin,
   keepScreenshot,
-  loadingOverlay,
   loginPage,
   openOnRoot,
   pageNamed,
@@ -29,6 +28,10 @@ const messagePage = (page: Page) => pageNamed(page, 'QPX0127Page');
 const messageCards = (page: Page) => messages(page).locator('[data-message]');
 const contentBox = (page: Page) => messagePage(page).locator('ion-textarea.content textarea');
 const submit = (page: Page) => messagePage(page).getByRole('button', { name: '提交' });
+const overlayShown = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+/** The text a select shows for its value (its placeholder when none matches). */
+const shown = (page: Page, picker: 'machine' | 'dealer') =>
+  messagePage(page).locator(`ion-select.${picker}-picker .select-text`);
 
 async function openMessages(page: Page, standin: Standin) {
   await preparePhone(page, { stored: storedSession(standin) });
@@ -36,13 +39,13 @@ async function openMessages(page: Page, standin: Standin) {
   await expectTabs(page);
   await openOnRoot(page, 'QPX0132Page');
   await expect(messageCards(page)).toHaveCount(3);
-  await expect(loadingOverlay(page)).toHaveCount(0);
+  await expect(overlayShown(page)).toHaveCount(0);
 }
 
 async function openNewMessage(page: Page) {
   await messages(page).getByRole('button', { name: '我要留言' }).click();
   await expect(messagePage(page).locator('QPXC003')).toBeVisible();
-  await expect(loadingOverlay(page)).toHaveCount(0);
+  await expect(overlayShown(page)).toHaveCount(0);
 }
 
 /** Picks an entry of the machine select through its choice dialog. */
@@ -71,6 +74,7 @@ async function addPhoto(page: Page) {
   const before = await strip.locator('[data-photo="photo"]').count();
   await strip.locator('[data-photo="placeholder"] img.thumbnail').click();
   await page.locator('ion-action-sheet button', { hasText: '相册' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await expect(strip.locator('[data-photo="photo"]')).toHaveCount(before + 1);
 }
 
@@ -130,14 +134,9 @@ test.describe('messages list', () => {
     );
     await expect(contentBox(page)).toHaveValue('机器启动时有异响，麻烦尽快安排师傅上门查看。');
     await expect(contentBox(page)).toHaveAttribute('readonly', '');
-    await expect(view.locator('ion-select.machine-picker')).toHaveAttribute(
-      'aria-disabled',
-      'true',
-    );
-    await expect(view.locator('ion-select.machine-picker')).toContainText(
-      'LW300KV/ZRT0300KJNPA12057',
-    );
-    await expect(view.locator('ion-select.dealer-picker')).toContainText('徐州鼎力');
+    await expect(view.locator('ion-select.machine-picker')).toHaveClass(/select-disabled/);
+    await expect(shown(page, 'machine')).toHaveText('LW300KV/ZRT0300KJNPA12057');
+    await expect(shown(page, 'dealer')).toHaveText('徐州鼎力');
     await expect(view.locator('.reply-time')).toHaveText('回复时间：2025年12月20日17时05分');
     await expect(view.locator('ion-textarea.reply-content textarea')).toHaveValue(
       /已安排服务工程师/,
@@ -164,7 +163,7 @@ test.describe('leaving a message', () => {
     await openNewMessage(page);
     await expect(contentBox(page)).toHaveAttribute('placeholder', '请输入留言内容');
     await chooseMachine(page, 'LW300KV/ZRT0300KJNPA12057');
-    await expect(messagePage(page).locator('ion-select.dealer-picker')).toContainText('徐州鼎力');
+    await expect(shown(page, 'dealer')).toHaveText('徐州鼎力');
     await queuePictures(page, SMALL_PHOTO, 2);
     await addPhoto(page);
     await addPhoto(page);
@@ -199,9 +198,8 @@ test.describe('leaving a message', () => {
       `${standin.url}/ZevrinServer/pictures${saved0.photoPaths[0]}`,
     );
     await expect(contentBox(page)).toHaveAttribute('readonly', '');
-    await expect(messagePage(page).locator('ion-select.machine-picker')).toHaveAttribute(
-      'aria-disabled',
-      'true',
+    await expect(messagePage(page).locator('ion-select.machine-picker')).toHaveClass(
+      /select-disabled/,
     );
     await keepScreenshot(page, 'saved message');
 
@@ -232,6 +230,7 @@ test.describe('leaving a message', () => {
     await submit(page).click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('确认要提交吗');
     await alertButton(page, '取消');
+    await expect(alertBox(page)).toHaveCount(0);
     await settled(page);
     expect(saved(standin)).toEqual([]);
     await expect(contentBox(page)).toHaveValue('好'.repeat(100));
@@ -255,9 +254,8 @@ test.describe('leaving a message', () => {
     await openNewMessage(page);
     await chooseMachine(page, 'LW300KV/ZRT0300KJNPA12057');
     await chooseMachine(page, '请选择机器');
-    await expect(messagePage(page).locator('ion-select.dealer-picker')).not.toContainText(
-      '徐州鼎力',
-    );
+    await expect(shown(page, 'dealer')).toHaveText('');
+    await expect(shown(page, 'machine')).toHaveText('请选择机器');
     await contentBox(page).fill('请回电');
     await confirmSubmit(page);
     await requestCount(standin, '/if06/saveUserMessage', 1);
@@ -294,7 +292,7 @@ test.describe('leaving a message', () => {
       then: { returnCode: '0', result: { messageId: 'M0099' } },
     });
     await confirmSubmit(page);
-    await expect(loadingOverlay(page)).toBeVisible();
+    await expect(overlayShown(page)).toBeVisible();
     // A tap that gets through while the save runs.
     await submit(page).dispatchEvent('click');
     await settled(page);

@@ -193,7 +193,7 @@ test.describe('news detail', () => {
 
     // Ordered lists: a counter per level with a full stop; a level-0 item restarts deeper levels.
     const ol = b.locator('ol > li');
-    expect(await styleOf(ol.nth(0), 'content', '::before')).toBe('counter(list-0, decimal) ". "');
+    expect(await styleOf(ol.nth(0), 'content', '::before')).toBe('counter(list-0) ". "');
     expect(await styleOf(ol.nth(1), 'content', '::before')).toBe(
       'counter(list-1, lower-alpha) ". "',
     );
@@ -302,6 +302,6 @@ test.describe('the push road', () => {
     await keepScreenshot(page, 'news detail over the login page');
     await detail(page).locator('ion-back-button').click();
     await expect(loginPage(page)).toBeVisible();
-    expect(await rootStack(page)).toEqual(['QPX0100Page']);
+    await expect.poll(() => rootStack(page)).toEqual(['QPX0100Page']);
   });
 });
