@@ -6,6 +6,7 @@ import type { QPX0102Params } from '../pages/QPX0102/QPX0102';
 import type { QPX0103Params } from '../pages/QPX0103/QPX0103';
 import type { QPX0116Params } from '../pages/QPX0116/QPX0116';
 import type { QPX0123Params } from '../pages/QPX0123/QPX0123.page';
+import type { QPX0121Params } from '../pages/QPX0121/QPX0121';
 import type { QPX0127Params } from '../pages/QPX0127/QPX0127';
 import type { QPX0131Params } from '../pages/QPX0131/QPX0131';
 
@@ -40,6 +41,9 @@ export const PAGE_ENTRIES = [
     () => import('../pages/QPX010101/QPX010101.module'),
   ),
   pageEntry('QPX0123Page', 'QPX0123PageModule', () => import('../pages/QPX0123/QPX0123.module')),
+  pageEntry('QPX0118Page', 'QPX0118PageModule', () => import('../pages/QPX0118/QPX0118.module')),
+  pageEntry('QPX0121Page', 'QPX0121PageModule', () => import('../pages/QPX0121/QPX0121.module')),
+  pageEntry('QPX0125Page', 'QPX0125PageModule', () => import('../pages/QPX0125/QPX0125.module')),
   pageEntry('QPX0126Page', 'QPX0126PageModule', () => import('../pages/QPX0126/QPX0126.module')),
   pageEntry('QPX0131Page', 'QPX0131PageModule', () => import('../pages/QPX0131/QPX0131.module')),
   pageEntry('QPX0109Page', 'QPX0109PageModule', () => import('../pages/QPX0109/QPX0109.module')),
@@ -59,6 +63,7 @@ export interface QPXPageParamsMap {
   QPX0103Page: QPX0103Params;
   QPX0116Page: QPX0116Params;
   QPX0123Page: QPX0123Params;
+  QPX0121Page: QPX0121Params;
   QPX0127Page: QPX0127Params;
   QPX0131Page: QPX0131Params;
 }
