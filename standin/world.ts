@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { WorkHoursWorld } from './world-work-hours';
 
 // The in-memory world the stand-in answers from. Every field starts from its seed, so a fresh
 // World is a fresh world. Endpoint families add their collections here with their seed data.
@@ -83,6 +84,8 @@ export class World {
     { areaCode: '320102', areaName: '玄武区', cityCode: '320100' },
     { areaCode: '320505', areaName: '虎丘区', cityCode: '320500' },
   ];
+  /** The GPS terminals' work hours and ignition sessions. */
+  workHours = new WorkHoursWorld();
   private readonly tokens = new Map<string, string>();
 
   issueToken(userId: string): string {

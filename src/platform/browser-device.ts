@@ -1,3 +1,5 @@
+import type { QPXAppLaunch } from './app-launcher';
+
 /**
  * The phone as a browser stands in for it: what the native plug-ins would report or raise.
  * Browser implementations of the platform layer read and write this object, and browser
@@ -18,6 +20,10 @@ export interface QPXBrowserDeviceSetup {
   galleryAccess?: boolean;
   /** The Android location SDK's next answer; without one it reports no fix (code 62). */
   baiduLocation?: QPXBrowserBaiduAnswer | null;
+  /** URL schemes (iOS) and package ids (Android) of the other apps on the phone. */
+  installedApps?: string[];
+  /** The error text with which launching another app fails; null: launches succeed. */
+  appLaunchError?: string | null;
 }
 
 export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
@@ -33,6 +39,10 @@ export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
   album: { album: string; dataUrl: string }[];
   /** Requests made to the Android location SDK. */
   baiduLocationCalls: number;
+  /** Apps asked about by the availability check, in order. */
+  appChecks: string[];
+  /** Launches of other apps, in order. */
+  appLaunches: QPXAppLaunch[];
   /** The Android multi-provider location source. */
   locationSource: QPXBrowserLocationSource;
   /** The phone's hardware back button. */
@@ -87,6 +97,10 @@ export function browserDevice(): QPXBrowserDevice {
       cameraAnswers: setup.cameraAnswers ?? [],
       galleryAccess: setup.galleryAccess ?? true,
       baiduLocation: setup.baiduLocation ?? null,
+      installedApps: setup.installedApps ?? [],
+      appLaunchError: setup.appLaunchError ?? null,
+      appChecks: [],
+      appLaunches: [],
       cameraCalls: [],
       album: [],
       baiduLocationCalls: 0,

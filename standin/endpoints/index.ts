@@ -3,3 +3,4 @@ export { default as core } from './core';
 export { default as models } from './models';
 export { default as verification } from './verification';
 export { default as account } from './account';
+export { default as machines } from './machines';
