@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Standin } from './fixtures';
+import { DEMO_USER } from '../standin/world';
 import {
   appHeadersOf,
+  expect,
   expectCaptchaShown,
   input,
   keepScreenshot,
@@ -13,9 +14,10 @@ import {
   rootStack,
   sessionHeaders,
   SMS_CODE,
+  test,
   toast,
-} from './verification-helpers';
-import { DEMO_USER } from '../standin/world';
+  type Standin,
+} from './helpers';
 
 const OLD_DEVICE_ID = 'device-of-an-earlier-install';
 

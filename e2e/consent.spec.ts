@@ -1,19 +1,23 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import {
   alertBox,
   alertButton,
-  consentPage,
   DEMO_USER,
+  expect,
   expectTabs,
+  keepScreenshot,
   loginAsDemo,
   loginPage,
   openAtLogin,
+  pageNamed,
   preparePhone,
   pressBack,
-  rootPages,
+  rootStack,
   stored,
-  keepScreenshot,
-} from './sign-in-helpers';
+  test,
+} from './helpers';
+
+const consentPage = (page: Page) => pageNamed(page, 'QPX000001Page');
 
 // The demo account has never agreed: each login opens the letter in decide mode.
 test.describe('consent letter after login', () => {
@@ -31,7 +35,7 @@ test.describe('consent letter after login', () => {
       '使用目的：',
     ]);
     await expect(consentPage(page).locator('.agree-time')).toHaveCount(0);
-    expect(await rootPages(page)).toEqual(['QPX0100Page', 'QPX000001Page']);
+    expect(await rootStack(page)).toEqual(['QPX0100Page', 'QPX000001Page']);
     expect(await stored(page, 'userinfo:privacyShareKnowTime')).toBe('');
     await keepScreenshot(page, 'consent letter');
 
@@ -68,7 +72,7 @@ test.describe('consent letter after login', () => {
     await alertButton(page, '确定');
     await expect(consentPage(page)).toHaveCount(0);
     await expect(loginPage(page)).toBeVisible();
-    await expect.poll(() => rootPages(page)).toEqual(['QPX0100Page']);
+    await expect.poll(() => rootStack(page)).toEqual(['QPX0100Page']);
     expect(standin.requests('/if06/updatePrivacyShareKnowTime')).toHaveLength(0);
     expect(await stored(page, 'userinfo:token')).toMatch(/^[0-9a-f]{32}$/);
     // A new login page: unticked box, fresh protocol links.
@@ -89,7 +93,7 @@ test.describe('consent letter after login', () => {
     await expect(consentPage(page)).toBeVisible();
     await pressBack(page);
     await expect(consentPage(page)).toHaveCount(0);
-    expect(await rootPages(page)).toEqual(['QPX0100Page']);
+    expect(await rootStack(page)).toEqual(['QPX0100Page']);
   });
 
   test('a failed agreement keeps the letter', async ({ page, standin }) => {

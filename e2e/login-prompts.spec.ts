@@ -1,10 +1,11 @@
-import { expect, test } from './fixtures';
 import {
   alertBox,
   alertButton,
   DEMO_USER,
+  expect,
   expectTabs,
   fillAccountLogin,
+  keepScreenshot,
   loginAsDemo,
   loginPage,
   minimised,
@@ -13,12 +14,13 @@ import {
   popover,
   preparePhone,
   pressBack,
-  rootPages,
+  rootStack,
+  settled,
   stored,
   tapLogin,
+  test,
   toast,
-  keepScreenshot,
-} from './sign-in-helpers';
+} from './helpers';
 
 test.beforeEach(({ standin }) => {
   standin.world.users[0]!.privacyShareKnowTime = '20240105093000';
@@ -33,7 +35,7 @@ test.describe('the login form', () => {
     await expect(
       toast(page, '请阅读并同意《APP用户协议》&《个人信息保护政策》后进行登录'),
     ).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(standin.requests('/if06/login')).toHaveLength(0);
   });
 
@@ -83,7 +85,7 @@ test.describe('the login form', () => {
     await openAtLogin(page);
     await page.locator('.agreement-link').click();
     await page.locator('.privacy-link').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await openedUrls(page)).toEqual([]);
   });
 });
@@ -188,9 +190,9 @@ test.describe('device check', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.touchscreen.tap(20, 780);
     await expect(popover(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(standin.requests('/if06/login')).toHaveLength(1);
-    expect(await rootPages(page)).toEqual(['QPX0100Page']);
+    expect(await rootStack(page)).toEqual(['QPX0100Page']);
 
     // A new popover starts afresh, whatever the old one's countdown.
     await tapLogin(page);
@@ -198,7 +200,7 @@ test.describe('device check', () => {
     await expect(popover(page).locator('ion-button.send-code')).toBeEnabled();
     await pressBack(page);
     await expect(popover(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(standin.requests('/if06/login')).toHaveLength(2);
     expect(await minimised(page)).toBe(0);
     await expect(loginPage(page)).toBeVisible();

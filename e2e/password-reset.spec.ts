@@ -1,12 +1,13 @@
-import { expect, test } from './fixtures';
+import { DEMO_USER } from '../standin/world';
 import {
   appHeadersOf,
-  atLogin,
+  expect,
   input,
   keepScreenshot,
   latestCaptcha,
   NO_EMID_HEADERS,
   onlyRequest,
+  openAtLogin,
   openOnRoot,
   openVerification,
   pageNamed,
@@ -14,9 +15,9 @@ import {
   sendCode,
   sessionHeaders,
   SMS_CODE,
+  test,
   toast,
-} from './verification-helpers';
-import { DEMO_USER } from '../standin/world';
+} from './helpers';
 
 test.describe('forgotten password', () => {
   test('a verified number gets a new password, which then signs in', async ({ page, standin }) => {
@@ -72,7 +73,7 @@ test.describe('forgotten password', () => {
   });
 
   test('a double tap on "保存" sends one reset', async ({ page, standin }) => {
-    await atLogin(page);
+    await openAtLogin(page);
     await openOnRoot(page, 'QPX0102Page', {
       phoneId: DEMO_USER.mobilePhoneNo,
       verifCode: SMS_CODE,
@@ -101,7 +102,7 @@ test.describe('forgotten password', () => {
     page,
     standin,
   }) => {
-    await atLogin(page);
+    await openAtLogin(page);
     await openOnRoot(page, 'QPX0102Page', {
       phoneId: DEMO_USER.mobilePhoneNo,
       verifCode: SMS_CODE,

@@ -1,6 +1,4 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
-import type { QPXBrowserDevice, QPXBrowserDeviceSetup } from '../src/platform/browser-device';
-import type { QPXHarness } from '../src/harness/harness-hook';
 import type { PhotoItem } from '../src/components/QPXC003/photo-item';
 import { DEMO_USER } from '../standin/world';
 import {
@@ -11,13 +9,15 @@ import {
   SMALL_PHOTO,
   type PhotoSpec,
 } from './fixtures/photos';
-import { expect, test, type Standin } from './fixtures';
-
-type TestWindow = Window & {
-  QPXDevice: QPXBrowserDevice;
-  QPXDeviceSetup?: QPXBrowserDeviceSetup;
-  QPXHarness: QPXHarness;
-};
+import {
+  device,
+  expect,
+  openOnRoot,
+  pressBack,
+  test,
+  type Standin,
+  type TestWindow,
+} from './helpers';
 
 const PREFIX = 'data:image/jpeg;base64,';
 
@@ -29,15 +29,7 @@ async function openStrip(page: Page, standin: Standin, params: Record<string, un
     localStorage.setItem('userinfo:userId', 'U0001');
   }, token);
   await page.goto('/');
-  await page.waitForFunction(
-    () =>
-      !!(window as unknown as TestWindow).QPXHarness &&
-      !!document.querySelector('ion-app > ion-nav > [data-page]'),
-  );
-  await page.evaluate(
-    (p) => (window as unknown as TestWindow).QPXHarness.open('QPXHarnessPhotoPage', p),
-    params,
-  );
+  await openOnRoot(page, 'QPXHarnessPhotoPage', params);
   await expect(page.locator('page-harness-photo QPXC003')).toBeVisible();
 }
 
@@ -50,9 +42,6 @@ const viewer = (page: Page) => page.locator('ion-modal [data-page="QPX0123Page"]
 const emissions = (page: Page) =>
   page.evaluate(() => (window as unknown as TestWindow).QPXHarness.photoEmissions as PhotoItem[][]);
 const lastEmission = async (page: Page) => (await emissions(page)).at(-1) ?? [];
-/** Reads the browser stand-in of the phone; `read` runs in the page. */
-const device = <T>(page: Page, read: (d: QPXBrowserDevice) => T): Promise<T> =>
-  page.evaluate(`(${read.toString()})(window.QPXDevice)`);
 
 /** Queues pictures that the camera or library will deliver, drawn in the page. */
 async function queuePictures(page: Page, spec: PhotoSpec, count = 1) {
@@ -304,7 +293,7 @@ test.describe('photo strip and viewer', () => {
     await expect(viewer(page)).toBeVisible();
     await expect.poll(activeDot).toBe(0);
     await expect.poll(statusBar).toBe('#000000');
-    await page.evaluate(() => (window as unknown as TestWindow).QPXDevice.pressBack());
+    await pressBack(page);
     await expect(viewer(page)).toHaveCount(0);
     await expect.poll(statusBar).toBe('#1e9aa3');
     await expect(photos(page)).toHaveCount(3);

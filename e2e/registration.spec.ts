@@ -1,23 +1,23 @@
-import { expect, test } from './fixtures';
 import {
   appHeadersOf,
-  atLogin,
-  openVerification,
-  sendCode,
-  expectCaptchaShown,
+  expect,
   input,
   keepScreenshot,
   latestCaptcha,
   NO_EMID_HEADERS,
   onlyRequest,
+  openAtLogin,
   openOnRoot,
+  openVerification,
   pageNamed,
   pressBack,
   rootStack,
+  sendCode,
   sessionHeaders,
   SMS_CODE,
+  test,
   toast,
-} from './verification-helpers';
+} from './helpers';
 
 const NEW_MOBILE = '13912345678';
 
@@ -197,7 +197,7 @@ test.describe('registration', () => {
     page,
     standin,
   }) => {
-    await atLogin(page);
+    await openAtLogin(page);
     await openOnRoot(page, 'QPX0116Page', { phoneId: NEW_MOBILE, verifCode: SMS_CODE });
     const form = pageNamed(page, 'QPX0116Page');
     await expect(form).toBeVisible();
@@ -229,7 +229,7 @@ test.describe('registration', () => {
     page,
     standin,
   }) => {
-    await atLogin(page);
+    await openAtLogin(page);
     await openOnRoot(page, 'QPX0116Page', { phoneId: NEW_MOBILE, verifCode: SMS_CODE });
     const form = pageNamed(page, 'QPX0116Page');
     for (const [placeholder, value] of Object.values(registerFields)) {

@@ -1,16 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Standin } from './fixtures';
 import {
   collectConsole,
   DEMO_USER,
+  expect,
   loginAsDemo,
   loginPage,
   openAtLogin,
   preparePhone,
-  rootPages,
+  rootStack,
+  settled,
   stored,
+  test,
   toast,
-} from './sign-in-helpers';
+  type Standin,
+} from './helpers';
 
 // The server client through real HTTP, seen through the login request.
 const NETWORK = '网络连接失败，请检查网络连接！';
@@ -20,7 +23,7 @@ const SERVER = '服务器内部错误，请联系管理员！';
 async function expectNothingHappened(page: Page, standin: Standin, sent = 1): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(loginPage(page)).toBeVisible();
-  expect(await rootPages(page)).toEqual(['QPX0100Page']);
+  expect(await rootStack(page)).toEqual(['QPX0100Page']);
   expect(await stored(page, 'userinfo:token')).toBeNull();
   await expect(loginPage(page).locator('ion-input.login-id input')).toHaveValue(DEMO_USER.loginId);
   expect(standin.requests('/if06/login')).toHaveLength(sent);
@@ -74,13 +77,18 @@ test.describe('server client failures', () => {
       await preparePhone(page, { httpTimeoutMs: 1500 });
       await openAtLogin(page);
       await failure.arrange(page, standin);
+      // The browser drops the request at the time-out, so its late reply reaches nobody.
+      const dropped = failure.late
+        ? page.waitForEvent('requestfailed', (r) => r.url().endsWith('/if06/login'))
+        : undefined;
       await loginAsDemo(page);
       await expect(toast(page, failure.toastText)).toBeVisible();
       await expectNothingHappened(page, standin, failure.refused ? 0 : 1);
-      if (failure.late) {
-        await page.waitForTimeout(3000);
+      if (dropped) {
+        await dropped;
+        await settled(page);
         expect(await stored(page, 'userinfo:token')).toBeNull();
-        expect(await rootPages(page)).toEqual(['QPX0100Page']);
+        expect(await rootStack(page)).toEqual(['QPX0100Page']);
       }
     });
   }
@@ -112,7 +120,7 @@ test.describe('server client failures', () => {
     await expect(toast(page, '会话已过期')).toBeVisible();
     await expect.poll(() => standin.requests('/if06/getProtocolLink').length).toBe(2);
     await expect(loginPage(page)).toHaveCount(1);
-    expect(await rootPages(page)).toEqual(['QPX0100Page']);
+    expect(await rootStack(page)).toEqual(['QPX0100Page']);
     // The new instance starts unticked and without the typed password.
     await expect(loginPage(page).locator('ion-input.password input')).toHaveValue('');
     expect(consoleLines.filter((line) => line.includes(DEMO_USER.password))).toEqual([]);

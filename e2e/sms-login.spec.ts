@@ -1,16 +1,17 @@
-import { expect, test } from './fixtures';
 import {
   collectConsole,
   DEMO_USER,
+  expect,
   expectTabs,
   loginPage,
   openAtLogin,
   preparePhone,
   stored,
   tapLogin,
+  test,
   tickAgreement,
   toast,
-} from './sign-in-helpers';
+} from './helpers';
 
 const telPhone = (page: import('@playwright/test').Page) =>
   loginPage(page).locator('ion-input.tel-phone input');

@@ -1,9 +1,10 @@
-import { expect, test } from './fixtures';
 import {
   collectConsole,
-  errorsIn,
   DEMO_USER,
+  errorsIn,
+  expect,
   expectTabs,
+  keepScreenshot,
   loginAsDemo,
   loginPage,
   minimised,
@@ -11,14 +12,16 @@ import {
   openNotification,
   preparePhone,
   pressBack,
-  rootPages,
-  sentHeaders,
-  storedSession,
+  rootStack,
+  settled,
+  appHeadersOf,
+  sessionHeaders,
   stored,
+  storedSession,
   tabBar,
+  test,
   toast,
-  keepScreenshot,
-} from './sign-in-helpers';
+} from './helpers';
 
 test.describe('cold start and password login', () => {
   test('without a session: the version check sends the app to login, and a login reaches the tabs', async ({
@@ -32,19 +35,13 @@ test.describe('cold start and password login', () => {
 
     await expect(toast(page, '登录信息已失效，请重新登录')).toBeVisible();
     await expect(loginPage(page)).toBeVisible();
-    expect(await rootPages(page)).toEqual(['QPX0100Page']);
+    expect(await rootStack(page)).toEqual(['QPX0100Page']);
     // The start sequence emptied the old address first, so both went to the built-in one.
     expect(standin.requests('/if99/getServerUrl')).toHaveLength(1);
     expect(standin.requests('/if06/checkTokenVersion')).toHaveLength(1);
     for (const path of ['/if99/getServerUrl', '/if06/checkTokenVersion']) {
       expect(standin.requests(path)[0]!.json).toEqual({ version: '1.2.6' });
-      expect(sentHeaders(standin, path)).toEqual({
-        'Content-Type': 'application/json;',
-        token: '',
-        emid: '',
-        terminal: '2',
-        pageId: 'pageId',
-      });
+      expect(appHeadersOf(standin.requests(path)[0]!)).toEqual(sessionHeaders('', ''));
     }
     expect(await stored(page, 'url:ServerUrl')).toBe('');
     expect(standin.requests('/if06/getProtocolLink')[0]!.body).toBe('');
@@ -68,7 +65,7 @@ test.describe('cold start and password login', () => {
       clientFlg: '2',
       phoneId: 'standin-device-0001',
     });
-    expect(sentHeaders(standin, '/if06/login')).toMatchObject({ token: '', emid: '' });
+    expect(appHeadersOf(login[0]!)).toEqual(sessionHeaders('', ''));
     for (const path of ['/if99/getProvinceList', '/if99/getCityList', '/if99/getAreaList']) {
       await expect.poll(() => standin.requests(path).length).toBe(1);
       expect(standin.requests(path)[0]!.body).toBe('{}');
@@ -84,7 +81,7 @@ test.describe('cold start and password login', () => {
     // The start page pushed after a login runs no start sequence.
     expect(standin.requests('/if99/getServerUrl')).toHaveLength(1);
 
-    await page.waitForTimeout(300);
+    await settled(page);
     const secrets = [DEMO_USER.password, token!];
     expect(consoleLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
   });
@@ -95,13 +92,12 @@ test.describe('cold start and password login', () => {
     await page.goto('/');
     await expectTabs(page);
     await expect.poll(() => standin.requests('/if06/checkTokenVersion').length).toBe(1);
-    expect(sentHeaders(standin, '/if06/checkTokenVersion')).toMatchObject({
-      token: session['userinfo:token'],
-      emid: DEMO_USER.loginId,
-    });
-    await page.waitForTimeout(500);
+    expect(appHeadersOf(standin.requests('/if06/checkTokenVersion')[0]!)).toEqual(
+      sessionHeaders(session['userinfo:token'], DEMO_USER.loginId),
+    );
+    await settled(page);
     await expectTabs(page);
-    expect(await rootPages(page)).toEqual(['QPX0000Page']);
+    expect(await rootStack(page)).toEqual(['QPX0000Page']);
     expect(standin.requests('/if06/login')).toHaveLength(0);
     expect(standin.requests('/if99/getProvinceList')).toHaveLength(0);
   });
@@ -143,7 +139,7 @@ test.describe('server address and version check at start', () => {
     await page.goto('/');
     await expect(toast(page, '存在新版本,请到登录页面进行升级')).toBeVisible();
     await expect(loginPage(page)).toBeVisible();
-    expect(await rootPages(page)).toEqual(['QPX0100Page']);
+    expect(await rootStack(page)).toEqual(['QPX0100Page']);
     expect(await stored(page, 'userinfo:token')).toBe('');
     expect(await stored(page, 'userinfo:loginId')).toBe(DEMO_USER.loginId);
     // The login field starts with the kept login id.
@@ -163,16 +159,16 @@ test.describe('notifications and the back button', () => {
     await preparePhone(page);
     await openAtLogin(page);
     await openNotification(page, { pushType: '3', documentId: 'N1' });
-    await page.waitForTimeout(300);
-    expect(await rootPages(page)).toEqual(['QPX0100Page']);
+    await settled(page);
+    expect(await rootStack(page)).toEqual(['QPX0100Page']);
 
     await loginAsDemo(page);
     await expectTabs(page);
-    const before = await rootPages(page);
+    const before = await rootStack(page);
     await openNotification(page, { pushType: 3, documentId: 'N1' });
     await openNotification(page, { pushType: '1', documentId: 'N2' });
-    await page.waitForTimeout(300);
-    expect(await rootPages(page)).toEqual(before);
+    await settled(page);
+    expect(await rootStack(page)).toEqual(before);
     await expectTabs(page);
     expect(errorsIn(consoleLines)).toEqual([]);
   });
@@ -196,8 +192,8 @@ test.describe('notifications and the back button', () => {
     await page.reload();
     await expect(loginPage(page)).toBeVisible();
     await pressBack(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await minimised(page)).toBe(0);
-    expect(await rootPages(page)).toEqual(['QPX0100Page']);
+    expect(await rootStack(page)).toEqual(['QPX0100Page']);
   });
 });

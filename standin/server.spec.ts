@@ -200,6 +200,7 @@ describe('stand-in server', () => {
         mobilePhoneNo: '13800000000',
         password: 'Demo1234',
         userName: '演示用户',
+        weixinId: 'trelvo_demo',
       });
     });
   });

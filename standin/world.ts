@@ -1,4 +1,13 @@
 import { randomBytes } from 'node:crypto';
+import { ProfileWorld } from './world-profile';
+import {
+  seedAreas,
+  seedCities,
+  seedProvinces,
+  type AreaEntry,
+  type CityEntry,
+  type ProvinceEntry,
+} from './world-areas';
 import { WorkHoursWorld } from './world-work-hours';
 
 // The in-memory world the stand-in answers from. Every field starts from its seed, so a fresh
@@ -48,6 +57,7 @@ export const DEMO_USER: Readonly<User> = {
   mobilePhoneNo: '13800000000',
   password: 'Demo1234',
   userName: '演示用户',
+  weixinId: 'trelvo_demo',
 };
 
 export class World {
@@ -69,21 +79,11 @@ export class World {
   /** Every password login asks for the device check until its SMS code is given, whatever the device. */
   alwaysCheckDevice = false;
   /** The master lists the province, city and district pickers show. */
-  provinces: { provinceCode: string; provinceName: string }[] = [
-    { provinceCode: '110000', provinceName: '北京市' },
-    { provinceCode: '320000', provinceName: '江苏省' },
-  ];
-  cities: { cityCode: string; cityName: string; provinceCode: string }[] = [
-    { cityCode: '110100', cityName: '北京市', provinceCode: '110000' },
-    { cityCode: '320100', cityName: '南京市', provinceCode: '320000' },
-    { cityCode: '320500', cityName: '苏州市', provinceCode: '320000' },
-  ];
-  areas: { areaCode: string; areaName: string; cityCode: string }[] = [
-    { areaCode: '110105', areaName: '朝阳区', cityCode: '110100' },
-    { areaCode: '110108', areaName: '海淀区', cityCode: '110100' },
-    { areaCode: '320102', areaName: '玄武区', cityCode: '320100' },
-    { areaCode: '320505', areaName: '虎丘区', cityCode: '320500' },
-  ];
+  provinces: ProvinceEntry[] = seedProvinces();
+  cities: CityEntry[] = seedCities();
+  areas: AreaEntry[] = seedAreas();
+  /** Personal data beyond the account itself, avatars and the counts of the my-information tab. */
+  profiles = new ProfileWorld();
   /** The GPS terminals' work hours and ignition sessions. */
   workHours = new WorkHoursWorld();
   private readonly tokens = new Map<string, string>();

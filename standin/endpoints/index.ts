@@ -4,3 +4,5 @@ export { default as models } from './models';
 export { default as verification } from './verification';
 export { default as account } from './account';
 export { default as machines } from './machines';
+export { default as profile } from './profile';
+export { default as personal } from './personal';
