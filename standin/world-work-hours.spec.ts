@@ -16,7 +16,9 @@ describe('work hours laid out for the calendar', () => {
   ])('%s starts under its weekday and fills whole weeks', (ym, lead, days, cells) => {
     const { workHourList } = world().month('P1', ym)!;
     expect(workHourList).toHaveLength(cells);
-    expect(workHourList.slice(0, lead).every((e) => e.gpsSumDate === '' && e.assSumHours === '')).toBe(true);
+    expect(
+      workHourList.slice(0, lead).every((e) => e.gpsSumDate === '' && e.assSumHours === ''),
+    ).toBe(true);
     expect(workHourList[lead]).toMatchObject({ date: '1', gpsSumDate: `${ym}01` });
     expect(workHourList.filter((e) => e.gpsSumDate)).toHaveLength(days);
     expect(workHourList.slice(lead + days).every((e) => e.gpsSumDate === '')).toBe(true);
@@ -25,7 +27,10 @@ describe('work hours laid out for the calendar', () => {
   it('has hours only from the first day two months back up to today', () => {
     const w = world();
     const hoursIn = (ym: string) =>
-      w.month('P1', ym)!.workHourList.filter((e) => e.assSumHours !== '').map((e) => e.gpsSumDate);
+      w
+        .month('P1', ym)!
+        .workHourList.filter((e) => e.assSumHours !== '')
+        .map((e) => e.gpsSumDate);
     expect(hoursIn('202609')).toEqual([]);
     expect(hoursIn('202610').length).toBeGreaterThan(10);
     const december = hoursIn('202612');

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { Machines } from './world-machines';
 import { ProfileWorld } from './world-profile';
 import {
   seedAreas,
@@ -86,6 +87,8 @@ export class World {
   profiles = new ProfileWorld();
   /** The GPS terminals' work hours and ignition sessions. */
   workHours = new WorkHoursWorld();
+  /** Machines and who they are bound to (world-machines.ts). */
+  machines = new Machines();
   private readonly tokens = new Map<string, string>();
 
   issueToken(userId: string): string {
