@@ -9,6 +9,7 @@ import {
   type CityEntry,
   type ProvinceEntry,
 } from './world-areas';
+import { MachineCare } from './world-machine-care';
 import { WorkHoursWorld } from './world-work-hours';
 
 // The in-memory world the stand-in answers from. Every field starts from its seed, so a fresh
@@ -89,6 +90,8 @@ export class World {
   workHours = new WorkHoursWorld();
   /** Machines and who they are bound to (world-machines.ts). */
   machines = new Machines();
+  /** Machines not yet bound, operators and GPS reports (world-machine-care.ts). */
+  machineCare = new MachineCare(this.machines);
   private readonly tokens = new Map<string, string>();
 
   issueToken(userId: string): string {

@@ -14,7 +14,8 @@ export interface QPXAndroidIntent {
 }
 
 /** One launch as the browser stand-in of the phone records it. */
-export type QPXAppLaunch = { kind: 'url'; url: string } | { kind: 'intent'; intent: QPXAndroidIntent };
+export type QPXAppLaunch =
+  { kind: 'url'; url: string } | { kind: 'intent'; intent: QPXAndroidIntent };
 
 interface StartAppLauncher {
   start(success: () => void, failure: (error: unknown) => void): void;
