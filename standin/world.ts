@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { Machines } from './world-machines';
+import { Requests } from './world-requests';
 import { ProfileWorld } from './world-profile';
 import {
   seedAreas,
@@ -92,6 +93,8 @@ export class World {
   machines = new Machines();
   /** Machines not yet bound, operators and GPS reports (world-machine-care.ts). */
   machineCare = new MachineCare(this.machines);
+  /** Service requests, newest first, and their photos, videos and reports in `files`. */
+  requests = new Requests(this.files);
   private readonly tokens = new Map<string, string>();
 
   issueToken(userId: string): string {
