@@ -215,7 +215,10 @@ export class MachineCare {
   /** The operators of a machine, waiting ones first, then in binding order. */
   operatorsOf(productId: string): Operator[] {
     const of = this.operators.filter((o) => o.productId === productId);
-    return [...of.filter((o) => o.confirmStatus === '0'), ...of.filter((o) => o.confirmStatus !== '0')];
+    return [
+      ...of.filter((o) => o.confirmStatus === '0'),
+      ...of.filter((o) => o.confirmStatus !== '0'),
+    ];
   }
 
   operator(userId: string, productId: string): Operator | undefined {
