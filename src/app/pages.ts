@@ -10,6 +10,9 @@ import type { QPX0120Params } from '../pages/QPX0120/QPX0120';
 import type { QPX0124Params } from '../pages/QPX0124/QPX0124';
 import type { QPX0128Params } from '../pages/QPX0128/QPX0128';
 import type { QPX0129Params } from '../pages/QPX0129/QPX0129';
+import type { QPX0104Params } from '../pages/QPX0104/QPX0104';
+import type { QPX0111Params } from '../pages/QPX0111/QPX0111';
+import type { QPX0121Params } from '../pages/QPX0121/QPX0121';
 
 /**
  * Every page of the app by name. Each entry imports the page's module in a chunk of its own the
@@ -49,6 +52,11 @@ export const PAGE_ENTRIES = [
   pageEntry('QPX0120Page', 'QPX0120PageModule', () => import('../pages/QPX0120/QPX0120.module')),
   pageEntry('QPX0128Page', 'QPX0128PageModule', () => import('../pages/QPX0128/QPX0128.module')),
   pageEntry('QPX0129Page', 'QPX0129PageModule', () => import('../pages/QPX0129/QPX0129.module')),
+  pageEntry('QPX0104Page', 'QPX0104PageModule', () => import('../pages/QPX0104/QPX0104.module')),
+  pageEntry('QPX0111Page', 'QPX0111PageModule', () => import('../pages/QPX0111/QPX0111.module')),
+  pageEntry('QPX0118Page', 'QPX0118PageModule', () => import('../pages/QPX0118/QPX0118.module')),
+  pageEntry('QPX0121Page', 'QPX0121PageModule', () => import('../pages/QPX0121/QPX0121.module')),
+  pageEntry('QPX0125Page', 'QPX0125PageModule', () => import('../pages/QPX0125/QPX0125.module')),
 ] as const;
 
 /** A page name the registry knows; opening any other name does not compile. */
@@ -67,6 +75,9 @@ export interface QPXPageParamsMap {
   QPX0124Page: QPX0124Params;
   QPX0128Page: QPX0128Params;
   QPX0129Page: QPX0129Params;
+  QPX0104Page: QPX0104Params;
+  QPX0111Page: QPX0111Params;
+  QPX0121Page: QPX0121Params;
 }
 
 export const PAGES = pageTable(PAGE_ENTRIES);

@@ -16,6 +16,8 @@ export interface QPXBrowserDeviceSetup {
   simPhoneNumber?: string | null;
   /** Scripted answers of the camera and photo library, used in turn before any file picker. */
   cameraAnswers?: QPXBrowserCameraAnswer[];
+  /** Scripted answers of the code scanner, used in turn before it asks for typed text. */
+  scanAnswers?: QPXBrowserScanAnswer[];
   /** Whether the user grants access to the photo gallery. */
   galleryAccess?: boolean;
   /** The Android location SDK's next answer; without one it reports no fix (code 62). */
@@ -39,6 +41,8 @@ export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
   openedUrls: { url: string; target: 'system' | 'inApp' }[];
   /** Options of every camera or photo-library request, in order. */
   cameraCalls: Record<string, unknown>[];
+  /** How many times the code scanner was started. */
+  scanCalls: number;
   /** Pictures saved into gallery albums. */
   album: { album: string; dataUrl: string }[];
   /** Requests made to the Android location SDK. */
@@ -67,6 +71,9 @@ export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
 
 /** A picture (base64 text as the plug-in delivers it) or the plug-in's error value. */
 export type QPXBrowserCameraAnswer = { base64: string } | { error: unknown };
+
+/** A code read, the user backing out of the camera view, or the scanner's error value. */
+export type QPXBrowserScanAnswer = { code: string } | { cancel: true } | { error: unknown };
 
 /**
  * A recorded clip as the capture plug-in reports it (its full path, and the file's text as
@@ -119,6 +126,7 @@ export function browserDevice(): QPXBrowserDevice {
       messageBoxes: [],
       openedUrls: [],
       cameraAnswers: setup.cameraAnswers ?? [],
+      scanAnswers: setup.scanAnswers ?? [],
       galleryAccess: setup.galleryAccess ?? true,
       baiduLocation: setup.baiduLocation ?? null,
       installedApps: setup.installedApps ?? [],
@@ -126,6 +134,7 @@ export function browserDevice(): QPXBrowserDevice {
       appChecks: [],
       appLaunches: [],
       cameraCalls: [],
+      scanCalls: 0,
       album: [],
       baiduLocationCalls: 0,
       videoAnswers: setup.videoAnswers ?? [],

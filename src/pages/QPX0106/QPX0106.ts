@@ -11,8 +11,6 @@ import {
 } from 'ionicons/icons';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXPageFactory } from '../../app/nav/page-factory';
-import type { QPXPageName } from '../../app/pages';
 import {
   IF06DeleteProductBindingInModel,
   type IF06DeleteProductBindingOutModel,
@@ -60,7 +58,6 @@ export class QPX0106Page implements QPXActivatable {
   private readonly toast = inject(QPXToastService);
   private readonly navCtrl = inject(QPXNavController);
   private readonly alerts = inject(AlertController);
-  private readonly factory = inject(QPXPageFactory);
   private readonly productList = inject(QPXProductListService);
   private readonly viewer = inject(QPXDocumentViewer);
   readonly life = pageLife();
@@ -109,10 +106,10 @@ export class QPX0106Page implements QPXActivatable {
         void this.navCtrl.push('QPX0128Page', { product });
         return;
       case 'maintenance':
-        this.openBuilt('QPX0104Page', { serviceType: '10', productListInfo: product });
+        void this.navCtrl.push('QPX0104Page', { serviceType: '10', productListInfo: product });
         return;
       case 'repair':
-        this.openBuilt('QPX0104Page', { serviceType: '20', productListInfo: product });
+        void this.navCtrl.push('QPX0104Page', { serviceType: '20', productListInfo: product });
         return;
       case 'opManual':
         void this.openpdf(textOf(product.opManualUrl));
@@ -121,11 +118,6 @@ export class QPX0106Page implements QPXActivatable {
         void this.openpdf(textOf(product.partsManualUrl));
         return;
     }
-  }
-
-  /** The request form comes with other work; until it is in the registry it opens nothing. */
-  private openBuilt(name: string, params?: object): void {
-    if (this.factory.has(name)) void this.navCtrl.push(name as QPXPageName, params as never);
   }
 
   openpdf(path: string): Promise<boolean> {

@@ -104,7 +104,7 @@ export class QPX0110Page implements QPXActivatable {
 
   openQPX0118(): void {
     if (!this.enableOpenQPX0118()) return;
-    this.openBuilt('QPX0118Page');
+    void this.navCtrl.push('QPX0118Page');
   }
 
   openQPX0109(): void {
