@@ -6,6 +6,8 @@ import type { QPX0102Params } from '../pages/QPX0102/QPX0102';
 import type { QPX0103Params } from '../pages/QPX0103/QPX0103';
 import type { QPX0116Params } from '../pages/QPX0116/QPX0116';
 import type { QPX0123Params } from '../pages/QPX0123/QPX0123.page';
+import type { QPX0104Params } from '../pages/QPX0104/QPX0104';
+import type { QPX0111Params } from '../pages/QPX0111/QPX0111';
 import type { QPX0121Params } from '../pages/QPX0121/QPX0121';
 
 /**
@@ -39,6 +41,8 @@ export const PAGE_ENTRIES = [
     () => import('../pages/QPX010101/QPX010101.module'),
   ),
   pageEntry('QPX0123Page', 'QPX0123PageModule', () => import('../pages/QPX0123/QPX0123.module')),
+  pageEntry('QPX0104Page', 'QPX0104PageModule', () => import('../pages/QPX0104/QPX0104.module')),
+  pageEntry('QPX0111Page', 'QPX0111PageModule', () => import('../pages/QPX0111/QPX0111.module')),
   pageEntry('QPX0118Page', 'QPX0118PageModule', () => import('../pages/QPX0118/QPX0118.module')),
   pageEntry('QPX0121Page', 'QPX0121PageModule', () => import('../pages/QPX0121/QPX0121.module')),
   pageEntry('QPX0125Page', 'QPX0125PageModule', () => import('../pages/QPX0125/QPX0125.module')),
@@ -56,6 +60,8 @@ export interface QPXPageParamsMap {
   QPX0103Page: QPX0103Params;
   QPX0116Page: QPX0116Params;
   QPX0123Page: QPX0123Params;
+  QPX0104Page: QPX0104Params;
+  QPX0111Page: QPX0111Params;
   QPX0121Page: QPX0121Params;
 }
 
