@@ -1,9 +1,194 @@
 // Stand-in of the map provider's web API: the few objects the pages use, drawn as plain
-// elements, with answers that depend only on their input. No network.
+// elements over a small table of places, with answers that depend only on their input. No
+// network. Tests steer it through window.__standinMap (delays, held answers, recorded calls).
 (function () {
   'use strict';
   var query = window.__standinMapQuery || {};
   var maps = [];
+
+  // Places the geocoder, the suggestions and the search know, in BD-09 degrees.
+  var PLACES = [
+    place(
+      '中关村广场',
+      '北京市',
+      '北京市',
+      '海淀区',
+      '海淀街道',
+      '中关村大街',
+      '27号',
+      116.316833,
+      39.984012,
+    ),
+    place(
+      '望京SOHO',
+      '北京市',
+      '北京市',
+      '朝阳区',
+      '望京街道',
+      '阜通东大街',
+      '6号',
+      116.487472,
+      40.002853,
+    ),
+    place(
+      '虹桥天地',
+      '上海市',
+      '上海市',
+      '闵行区',
+      '新虹街道',
+      '申长路',
+      '688号',
+      121.325418,
+      31.200362,
+    ),
+    place(
+      '苏州工业园区管委会',
+      '江苏省',
+      '苏州市',
+      '虎丘区',
+      '狮山街道',
+      '长江路',
+      '211号',
+      120.560142,
+      31.304617,
+    ),
+    place(
+      '南京新街口',
+      '江苏省',
+      '南京市',
+      '玄武区',
+      '新街口街道',
+      '中山路',
+      '18号',
+      118.790385,
+      32.047663,
+    ),
+    place(
+      '长沙经开区',
+      '湖南省',
+      '长沙市',
+      '长沙县',
+      '星沙街道',
+      '漓湘东路',
+      '9号',
+      113.104351,
+      28.255923,
+    ),
+    place(
+      '济南高新区',
+      '山东省',
+      '济南市',
+      '历城区',
+      '舜华路街道',
+      '工业南路',
+      '57号',
+      117.139271,
+      36.670913,
+    ),
+    place(
+      '成都天府广场',
+      '四川省',
+      '成都市',
+      '青羊区',
+      '草市街道',
+      '人民南路一段',
+      '86号',
+      104.072227,
+      30.663422,
+    ),
+    place(
+      '广州琶洲会展中心',
+      '广东省',
+      '广州市',
+      '海珠区',
+      '琶洲街道',
+      '阅江中路',
+      '380号',
+      113.371382,
+      23.103617,
+    ),
+    place(
+      '石家庄北国商城',
+      '河北省',
+      '石家庄市',
+      '长安区',
+      '建北街道',
+      '中山东路',
+      '188号',
+      114.526932,
+      38.048286,
+    ),
+    place(
+      '徐州工程机械产业园',
+      '江苏省',
+      '徐州市',
+      '铜山区',
+      '铜山街道',
+      '驮蓝山路',
+      '26号',
+      117.256519,
+      34.225843,
+    ),
+    place(
+      '合肥包河工业区',
+      '安徽省',
+      '合肥市',
+      '包河区',
+      '大圩镇',
+      '延安路',
+      '12号',
+      117.329876,
+      31.796541,
+    ),
+  ];
+  // How far from a place its name still counts as near (degrees).
+  var NEAR = 0.02;
+
+  function place(title, province, city, district, town, street, streetNumber, lng, lat) {
+    var address = province + (city === province ? '' : city) + district + street + streetNumber;
+    return {
+      title: title,
+      province: province,
+      city: city,
+      district: district,
+      town: town,
+      street: street,
+      streetNumber: streetNumber,
+      address: address,
+      lng: lng,
+      lat: lat,
+    };
+  }
+
+  // What tests set and read.
+  var control = {
+    loadedAt: performance.now(),
+    appStartedBefore: !!document.querySelector('[ng-version]'),
+    query: query,
+    maps: maps,
+    places: PLACES,
+    /** Milliseconds before each kind of answer comes. */
+    delays: { geocoder: 0, search: 0, suggestions: 0 },
+    /** Kinds whose answers wait until release() is called. */
+    held: { geocoder: false, search: false, suggestions: false },
+    pending: { geocoder: [], search: [], suggestions: [] },
+    /** Every reverse geocoding asked: the point and the options argument. */
+    geocoderCalls: [],
+    /** Every keyword searched. */
+    searches: [],
+    /** Lets the held answer at `index` (default the oldest) of a kind come. */
+    release: function (kind, index) {
+      var list = control.pending[kind] || [];
+      var fn = index === undefined ? list.shift() : list.splice(index, 1)[0];
+      if (fn) fn();
+      return !!fn;
+    },
+  };
+
+  function answer(kind, fn) {
+    if (control.held[kind]) control.pending[kind].push(fn);
+    else setTimeout(fn, control.delays[kind] || 0);
+  }
 
   function Size(width, height) {
     this.width = width;
@@ -45,6 +230,13 @@
     Ctor.prototype = Object.create(Events.prototype);
     Ctor.prototype.constructor = Ctor;
   }
+  function stop(el) {
+    ['pointerdown', 'pointerup', 'click'].forEach(function (type) {
+      el.addEventListener(type, function (ev) {
+        ev.stopPropagation();
+      });
+    });
+  }
 
   function Icon(url, size, opts) {
     this.imageUrl = url;
@@ -76,7 +268,12 @@
   Marker.prototype.enableDragging = function () {};
   Marker.prototype.disableDragging = function () {};
   Marker.prototype.draw = function () {
-    if (!this.el) return;
+    if (!this.el || !this.map) return;
+    var at = this.map.pixelOf(this.point);
+    var w = (this.icon && this.icon.size && this.icon.size.width) || 12;
+    var h = (this.icon && this.icon.size && this.icon.size.height) || 12;
+    this.el.style.left = at.x - w / 2 + 'px';
+    this.el.style.top = at.y - h + 'px';
     this.el.setAttribute('data-lng', String(this.point.lng));
     this.el.setAttribute('data-lat', String(this.point.lat));
   };
@@ -92,9 +289,17 @@
   InfoWindow.prototype.getContent = function () {
     return this.content;
   };
+  InfoWindow.prototype.setTitle = function (title) {
+    this.opts.title = title;
+  };
 
   function Control() {}
   Control.prototype.setOffset = function () {};
+
+  // Degrees per pixel at a zoom level.
+  function scaleOf(zoom) {
+    return 0.0001 * Math.pow(2, 18 - zoom);
+  }
 
   function Map(container, opts) {
     var el = typeof container === 'string' ? document.getElementById(container) : container;
@@ -105,27 +310,127 @@
     this.zoom = 12;
     this.overlays = [];
     this.info = null;
+    this.dragging = true;
+    this.scrollWheelZoom = true;
     el.classList.add('standin-map');
-    el.style.background = '#e8efe6';
     el.style.position = el.style.position || 'relative';
     el.style.overflow = 'hidden';
-    var self = this;
-    el.addEventListener('click', function (ev) {
-      if (ev.target !== el) return;
-      var box = el.getBoundingClientRect();
-      var point = new Point(
-        round(self.center.lng + (ev.clientX - box.left - box.width / 2) * 0.0001),
-        round(self.center.lat - (ev.clientY - box.top - box.height / 2) * 0.0001),
-      );
-      self.dispatch('click', { point: point });
-    });
+    el.style.touchAction = 'none';
+    el.style.userSelect = 'none';
+    el.style.backgroundColor = '#e8efe6';
+    el.style.backgroundImage =
+      'linear-gradient(#cfdccb 1px, transparent 1px), linear-gradient(90deg, #cfdccb 1px, transparent 1px)';
+    el.style.backgroundSize = '64px 64px';
+    this.labels = document.createElement('div');
+    this.labels.className = 'standin-map-labels';
+    this.labels.style.cssText = 'position:absolute;inset:0;pointer-events:none';
+    el.appendChild(this.labels);
+    this.listenToGestures();
+    this.redraw();
     maps.push(this);
   }
   inherit(Map);
+
+  // A press that moves is a drag (while dragging is on); one that does not is a tap.
+  Map.prototype.listenToGestures = function () {
+    var self = this;
+    var el = this.container;
+    var press = null;
+    el.addEventListener('pointerdown', function (ev) {
+      press = { x: ev.clientX, y: ev.clientY, lastX: ev.clientX, lastY: ev.clientY, moved: false };
+      if (el.setPointerCapture && ev.pointerId !== undefined) {
+        try {
+          el.setPointerCapture(ev.pointerId);
+        } catch (e) {
+          // not capturable: the drag ends at the edge
+        }
+      }
+    });
+    el.addEventListener('pointermove', function (ev) {
+      if (!press) return;
+      if (!press.moved && Math.abs(ev.clientX - press.x) + Math.abs(ev.clientY - press.y) < 6)
+        return;
+      press.moved = true;
+      self.dispatch('touchmove', {});
+      if (self.dragging) {
+        var scale = scaleOf(self.zoom);
+        self.center = new Point(
+          round(self.center.lng - (ev.clientX - press.lastX) * scale),
+          round(self.center.lat + (ev.clientY - press.lastY) * scale),
+        );
+        self.redraw();
+        self.dispatch('dragging', {});
+      }
+      press.lastX = ev.clientX;
+      press.lastY = ev.clientY;
+    });
+    function end(ev, cancelled) {
+      if (!press) return;
+      var moved = press.moved;
+      press = null;
+      self.dispatch('touchend', {});
+      if (moved) {
+        self.dispatch('dragend', { point: self.center });
+        return;
+      }
+      if (cancelled) return;
+      var box = el.getBoundingClientRect();
+      self.dispatch('click', { point: self.pointAt(ev.clientX - box.left, ev.clientY - box.top) });
+    }
+    el.addEventListener('pointerup', function (ev) {
+      end(ev, false);
+    });
+    el.addEventListener('pointercancel', function (ev) {
+      end(ev, true);
+    });
+  };
+  Map.prototype.pointAt = function (x, y) {
+    var box = this.container.getBoundingClientRect();
+    var scale = scaleOf(this.zoom);
+    return new Point(
+      round(this.center.lng + (x - box.width / 2) * scale),
+      round(this.center.lat - (y - box.height / 2) * scale),
+    );
+  };
+  Map.prototype.pixelOf = function (point) {
+    var box = this.container.getBoundingClientRect();
+    var scale = scaleOf(this.zoom);
+    return {
+      x: box.width / 2 + (point.lng - this.center.lng) / scale,
+      y: box.height / 2 - (point.lat - this.center.lat) / scale,
+    };
+  };
+  Map.prototype.redraw = function () {
+    var el = this.container;
+    var scale = scaleOf(this.zoom);
+    var offX = (-this.center.lng / scale) % 64;
+    var offY = (this.center.lat / scale) % 64;
+    el.style.backgroundPosition = offX + 'px ' + offY + 'px';
+    el.setAttribute('data-center', this.center.lng + ',' + this.center.lat);
+    el.setAttribute('data-zoom', String(this.zoom));
+    this.labels.textContent = '';
+    for (var i = 0; i < PLACES.length; i++) {
+      var p = PLACES[i];
+      var at = this.pixelOf(p);
+      var label = document.createElement('span');
+      label.className = 'standin-map-place';
+      label.textContent = p.title;
+      label.style.cssText =
+        'position:absolute;font-size:11px;color:#56704f;white-space:nowrap;transform:translate(-50%,-50%);left:' +
+        at.x +
+        'px;top:' +
+        at.y +
+        'px';
+      this.labels.appendChild(label);
+    }
+    for (var j = 0; j < this.overlays.length; j++) {
+      if (this.overlays[j].draw) this.overlays[j].draw();
+    }
+  };
   Map.prototype.centerAndZoom = function (point, zoom) {
     if (point instanceof Point) this.center = point;
     if (typeof zoom === 'number') this.zoom = zoom;
-    this.container.setAttribute('data-center', this.center.lng + ',' + this.center.lat);
+    this.redraw();
     var self = this;
     setTimeout(function () {
       self.dispatch('load', { point: self.center, zoom: self.zoom });
@@ -143,27 +448,50 @@
   };
   Map.prototype.setZoom = function (zoom) {
     this.zoom = zoom;
+    this.redraw();
   };
   Map.prototype.getZoom = function () {
     return this.zoom;
   };
-  Map.prototype.enableScrollWheelZoom = function () {};
+  Map.prototype.enableDragging = function () {
+    this.dragging = true;
+  };
+  Map.prototype.disableDragging = function () {
+    this.dragging = false;
+  };
+  Map.prototype.enableScrollWheelZoom = function () {
+    this.scrollWheelZoom = true;
+  };
+  Map.prototype.disableScrollWheelZoom = function () {
+    this.scrollWheelZoom = false;
+  };
   Map.prototype.disableDoubleClickZoom = function () {};
   Map.prototype.addControl = function () {};
   Map.prototype.addOverlay = function (overlay) {
     this.overlays.push(overlay);
     overlay.map = this;
     if (overlay instanceof Marker) {
-      var dot = document.createElement('div');
+      var dot;
+      if (overlay.icon && overlay.icon.imageUrl) {
+        dot = document.createElement('img');
+        dot.src = overlay.icon.imageUrl;
+        dot.alt = '';
+        dot.style.width = ((overlay.icon.size && overlay.icon.size.width) || 12) + 'px';
+        dot.style.height = ((overlay.icon.size && overlay.icon.size.height) || 12) + 'px';
+      } else {
+        dot = document.createElement('div');
+        dot.style.cssText = 'width:12px;height:12px;border-radius:6px;background:#d33';
+      }
       dot.className = 'standin-map-marker';
-      dot.style.cssText =
-        'position:absolute;left:50%;top:50%;width:12px;height:12px;border-radius:6px;background:#d33';
+      dot.style.position = 'absolute';
+      dot.style.cursor = 'pointer';
+      stop(dot);
       dot.addEventListener('click', function () {
         overlay.dispatch('click', { point: overlay.point });
       });
       overlay.el = dot;
-      overlay.draw();
       this.container.appendChild(dot);
+      overlay.draw();
     }
   };
   Map.prototype.removeOverlay = function (overlay) {
@@ -173,22 +501,47 @@
     overlay.el = null;
     overlay.map = null;
   };
+  // As with the provider, clearing the overlays also closes the open info window.
   Map.prototype.clearOverlays = function () {
     while (this.overlays.length) this.removeOverlay(this.overlays[0]);
+    this.closeInfoWindow();
   };
   Map.prototype.getOverlays = function () {
     return this.overlays.slice();
   };
-  // Content is HTML, as with the real provider: text put into it must be escaped by the caller.
+  // Title and content are HTML, as with the real provider: callers escape the text they put in.
   Map.prototype.openInfoWindow = function (infoWindow, point) {
     this.closeInfoWindow();
     var box = document.createElement('div');
     box.className = 'standin-map-info';
-    box.style.cssText = 'position:absolute;left:8px;right:8px;top:8px;background:#fff;padding:4px';
+    box.style.cssText =
+      'position:absolute;left:8px;right:8px;top:8px;background:#fff;padding:6px 28px 6px 8px;font-size:13px;box-shadow:0 1px 4px rgba(0,0,0,.3)';
+    stop(box);
+    var title = document.createElement('div');
+    title.className = 'standin-map-info-title';
+    title.style.fontWeight = 'bold';
+    title.innerHTML = String(infoWindow.opts.title == null ? '' : infoWindow.opts.title);
+    var body = document.createElement('div');
+    body.className = 'standin-map-info-content';
     var content = infoWindow.content;
-    if (content && content.nodeType) box.appendChild(content);
-    else box.innerHTML = String(content == null ? '' : content);
+    if (content && content.nodeType) body.appendChild(content);
+    else body.innerHTML = String(content == null ? '' : content);
+    var close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = '×';
+    close.setAttribute('aria-label', '关闭');
+    close.style.cssText =
+      'position:absolute;right:4px;top:2px;border:0;background:none;font-size:18px';
+    var self = this;
+    close.addEventListener('click', function () {
+      self.closeInfoWindow();
+    });
+    box.appendChild(title);
+    box.appendChild(body);
+    box.appendChild(close);
     this.container.appendChild(box);
+    box.setAttribute('data-lng', String(point && point.lng));
+    box.setAttribute('data-lat', String(point && point.lat));
     this.info = { window: infoWindow, point: point, el: box };
     infoWindow.dispatch('open', { point: point });
   };
@@ -200,71 +553,79 @@
     info.window.dispatch('close', {});
   };
 
-  var STREETS = ['中关村大街', '学院路', '知春路', '成府路', '海淀大街'];
-
   function round(n) {
     return Math.round(n * 1e6) / 1e6;
   }
-  function hash(text) {
-    var h = 0;
-    for (var i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) | 0;
-    return Math.abs(h);
+  function nearest(point) {
+    var best = PLACES[0];
+    var bestDistance = Infinity;
+    for (var i = 0; i < PLACES.length; i++) {
+      var d = Math.hypot(PLACES[i].lng - point.lng, PLACES[i].lat - point.lat);
+      if (d < bestDistance) {
+        best = PLACES[i];
+        bestDistance = d;
+      }
+    }
+    return { place: best, distance: bestDistance };
   }
-  function addressOf(point) {
-    var n = hash(point.lng.toFixed(5) + ',' + point.lat.toFixed(5));
-    var components = {
-      province: '北京市',
-      city: '北京市',
-      district: '海淀区',
-      street: STREETS[n % STREETS.length],
-      streetNumber: String((n % 200) + 1) + '号',
+  function poiOf(p) {
+    return {
+      title: p.title,
+      address: p.address,
+      point: new Point(p.lng, p.lat),
+      province: p.province,
+      city: p.city,
     };
+  }
+  // The address of the nearest place; its name counts as a point of interest when near.
+  function addressOf(point) {
+    var found = nearest(point);
+    var p = found.place;
     return {
       point: point,
-      address:
-        components.province + components.district + components.street + components.streetNumber,
-      addressComponents: components,
-      surroundingPois: [],
+      address: p.address,
+      addressComponents: {
+        province: p.province,
+        city: p.city,
+        district: p.district,
+        town: p.town,
+        street: p.street,
+        streetNumber: p.streetNumber,
+      },
+      surroundingPois: found.distance <= NEAR ? [poiOf(p)] : [],
       business: '',
     };
   }
-  function pointOf(text) {
-    var n = hash(String(text));
-    return new Point(round(116.3 + (n % 2000) / 10000), round(39.9 + ((n >> 11) % 2000) / 10000));
-  }
-  function poisFor(keyword) {
-    var pois = [];
-    for (var i = 1; i <= 3; i++) {
-      var title = keyword + ' ' + i;
-      var point = pointOf(title);
-      pois.push({
-        title: title,
-        address: addressOf(point).address,
-        point: point,
-        province: '北京市',
-        city: '北京市',
-      });
-    }
-    return pois;
+  function matching(keyword) {
+    var text = String(keyword || '').trim();
+    if (!text) return [];
+    return PLACES.filter(function (p) {
+      return (
+        p.title.indexOf(text) !== -1 ||
+        text.indexOf(p.title) !== -1 ||
+        p.address.indexOf(text) !== -1
+      );
+    });
   }
 
   function Geocoder() {}
-  Geocoder.prototype.getLocation = function (point, callback) {
+  Geocoder.prototype.getLocation = function (point, callback, options) {
+    control.geocoderCalls.push({ lng: point.lng, lat: point.lat, options: options || null });
     var result = addressOf(point);
-    setTimeout(function () {
+    answer('geocoder', function () {
       callback(result);
-    }, 0);
+    });
   };
   Geocoder.prototype.getPoint = function (address, callback) {
-    var point = address ? pointOf(address) : null;
-    setTimeout(function () {
-      callback(point);
-    }, 0);
+    var hit = matching(address)[0];
+    answer('geocoder', function () {
+      callback(hit ? new Point(hit.lng, hit.lat) : null);
+    });
   };
 
-  function SearchResult(keyword) {
+  function SearchResult(keyword, places) {
     this.keyword = keyword;
-    this.pois = poisFor(keyword);
+    this.pois = places.map(poiOf);
   }
   SearchResult.prototype.getPoi = function (i) {
     return this.pois[i];
@@ -286,11 +647,12 @@
   }
   LocalSearch.prototype.search = function (keyword) {
     var self = this;
-    self.results = new SearchResult(String(keyword));
-    setTimeout(function () {
-      if (typeof self.opts.onSearchComplete === 'function')
-        self.opts.onSearchComplete(self.results);
-    }, 0);
+    control.searches.push(String(keyword));
+    var results = new SearchResult(String(keyword), matching(keyword));
+    answer('search', function () {
+      self.results = results;
+      if (typeof self.opts.onSearchComplete === 'function') self.opts.onSearchComplete(results);
+    });
   };
   LocalSearch.prototype.getResults = function () {
     return this.results;
@@ -305,7 +667,8 @@
     this.results = null;
   };
 
-  // Suggestions follow the text typed into the input it is bound to.
+  // Suggestions follow the text typed into the input it is bound to, as a list under it; a
+  // tap on one confirms it. Text no place matches is offered as it was typed.
   function Autocomplete(opts) {
     this.opts = opts || {};
     this.input =
@@ -313,6 +676,7 @@
         ? document.getElementById(this.opts.input)
         : this.opts.input || null;
     this.results = null;
+    this.list = null;
     var self = this;
     if (this.input && this.input.addEventListener) {
       this.input.addEventListener('input', function () {
@@ -324,12 +688,18 @@
   Autocomplete.prototype.search = function (keyword) {
     var self = this;
     var text = String(keyword || '');
-    self.results = new SearchResult(text);
-    setTimeout(function () {
-      if (typeof self.opts.onSearchComplete === 'function')
-        self.opts.onSearchComplete(self.results);
-      self.dispatch('searchcomplete', { results: self.results });
-    }, 0);
+    var found = matching(text);
+    if (!found.length && text.trim()) {
+      found = [{ title: text, province: '', city: '', district: '', street: '', address: '' }];
+    }
+    var results = new SearchResult(text, found);
+    answer('suggestions', function () {
+      if (!self.input || self.input.value !== text) return;
+      self.results = results;
+      self.show();
+      if (typeof self.opts.onSearchComplete === 'function') self.opts.onSearchComplete(results);
+      self.dispatch('searchcomplete', { results: results });
+    });
   };
   Autocomplete.prototype.getResults = function () {
     return this.results;
@@ -338,13 +708,55 @@
     if (this.input) this.input.value = value;
   };
   Autocomplete.prototype.setLocation = function () {};
-  Autocomplete.prototype.show = function () {};
-  Autocomplete.prototype.hide = function () {};
-  Autocomplete.prototype.dispose = function () {};
-  /** Picks the i-th suggestion, as a tap in the real list does. */
+  Autocomplete.prototype.show = function () {
+    this.hide();
+    if (!this.input || !this.results || !this.results.getNumPois()) return;
+    var self = this;
+    var box = this.input.getBoundingClientRect();
+    var list = document.createElement('ul');
+    list.className = 'standin-suggestions';
+    list.setAttribute('role', 'listbox');
+    list.style.cssText =
+      'position:fixed;z-index:100000;margin:0;padding:0;list-style:none;background:#fff;box-shadow:0 2px 6px rgba(0,0,0,.3);left:' +
+      box.left +
+      'px;top:' +
+      box.bottom +
+      'px;width:' +
+      box.width +
+      'px';
+    this.results.pois.forEach(function (poi, i) {
+      var item = document.createElement('li');
+      var button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'standin-suggestion';
+      button.setAttribute('role', 'option');
+      button.textContent = poi.title + (poi.address ? '  ' + poi.address : '');
+      button.style.cssText =
+        'display:block;width:100%;text-align:left;padding:8px;border:0;border-bottom:1px solid #eee;background:#fff;font-size:14px';
+      button.addEventListener('mousedown', function (ev) {
+        ev.preventDefault();
+      });
+      button.addEventListener('click', function () {
+        self.confirm(i);
+      });
+      item.appendChild(button);
+      list.appendChild(item);
+    });
+    document.body.appendChild(list);
+    this.list = list;
+  };
+  Autocomplete.prototype.hide = function () {
+    if (this.list && this.list.parentNode) this.list.parentNode.removeChild(this.list);
+    this.list = null;
+  };
+  Autocomplete.prototype.dispose = function () {
+    this.hide();
+  };
+  /** Picks the i-th suggestion, as a tap in the list does. */
   Autocomplete.prototype.confirm = function (i) {
     var poi = this.results && this.results.getPoi(i || 0);
     if (!poi) return;
+    this.hide();
     var value = {
       province: poi.province,
       city: poi.city,
@@ -373,13 +785,7 @@
     NavigationControl: Control,
     ScaleControl: Control,
   };
-  // What tests read: when the script ran, whether the app had started by then, and its maps.
-  window.__standinMap = {
-    loadedAt: performance.now(),
-    appStartedBefore: !!document.querySelector('[ng-version]'),
-    query: query,
-    maps: maps,
-  };
+  window.__standinMap = control;
 
   var callback = query.callback;
   if (callback && typeof window[callback] === 'function') window[callback]();

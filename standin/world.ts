@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { Machines } from './world-machines';
 import { ProfileWorld } from './world-profile';
 import {
   seedAreas,
@@ -83,6 +84,8 @@ export class World {
   areas: AreaEntry[] = seedAreas();
   /** Personal data beyond the account itself, avatars and the counts of the my-information tab. */
   profiles = new ProfileWorld();
+  /** Machines and who they are bound to (world-machines.ts). */
+  machines = new Machines();
   private readonly tokens = new Map<string, string>();
 
   issueToken(userId: string): string {

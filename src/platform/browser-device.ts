@@ -18,6 +18,10 @@ export interface QPXBrowserDeviceSetup {
   galleryAccess?: boolean;
   /** The Android location SDK's next answer; without one it reports no fix (code 62). */
   baiduLocation?: QPXBrowserBaiduAnswer | null;
+  /** Scripted answers of the video camera, used in turn before any file chooser. */
+  videoAnswers?: QPXBrowserVideoAnswer[];
+  /** Scripted answers of the video transcoder, used in turn; without one it succeeds. */
+  transcodeAnswers?: QPXBrowserTranscodeAnswer[];
 }
 
 export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
@@ -35,6 +39,16 @@ export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
   baiduLocationCalls: number;
   /** The Android multi-provider location source. */
   locationSource: QPXBrowserLocationSource;
+  /** Runtime permission inquiries and requests, as "check:<name>" or "request:<names>". */
+  permissionCalls: string[];
+  /** Options of every video capture, in order. */
+  videoCaptureCalls: Record<string, unknown>[];
+  /** Options of every transcoding, in order. */
+  transcodeCalls: Record<string, unknown>[];
+  /** Every upload through the file-transfer client: file address, target, options. */
+  fileTransfers: { fileUrl: string; serverUrl: string; options: Record<string, unknown> }[];
+  /** Every address given to the streaming video player, with its options. */
+  playedVideos: { url: string; options: Record<string, unknown> }[];
   /** The phone's hardware back button. */
   pressBack(): void;
   /** The user taps a push notification carrying these extras. */
@@ -43,6 +57,16 @@ export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
 
 /** A picture (base64 text as the plug-in delivers it) or the plug-in's error value. */
 export type QPXBrowserCameraAnswer = { base64: string } | { error: unknown };
+
+/**
+ * A recorded clip as the capture plug-in reports it (its full path, and the file's text as
+ * content), the user's cancel (error code 3) or another failure.
+ */
+export type QPXBrowserVideoAnswer =
+  { fullPath: string; content?: string; type?: string } | { error: unknown };
+
+/** The transcoded file's path (default: derived from the output name) or a failure. */
+export type QPXBrowserTranscodeAnswer = { path?: string } | { error: unknown };
 
 export type QPXBrowserBaiduAnswer = { result: Record<string, unknown> } | { error: unknown };
 
@@ -90,6 +114,13 @@ export function browserDevice(): QPXBrowserDevice {
       cameraCalls: [],
       album: [],
       baiduLocationCalls: 0,
+      videoAnswers: setup.videoAnswers ?? [],
+      transcodeAnswers: setup.transcodeAnswers ?? [],
+      permissionCalls: [],
+      videoCaptureCalls: [],
+      transcodeCalls: [],
+      fileTransfers: [],
+      playedVideos: [],
       locationSource: {
         running: false,
         settings: null,

@@ -48,7 +48,12 @@ describe('profile endpoints', () => {
   it('counts the machines and requests the world holds for the user', async () => {
     signIn();
     const world = standin.world as unknown as Record<string, unknown>;
-    world['machines'] = [{ userId: 'U0001' }, { userId: 'U0001' }, { userId: 'U0002' }];
+    const binding = { isOwner: '1', productNickname: '' };
+    standin.world.machines.bindings = [
+      { ...binding, userId: 'U0001', productId: 'P10001' },
+      { ...binding, userId: 'U0001', productId: 'P10002' },
+      { ...binding, userId: 'U0002', productId: 'P10003' },
+    ];
     world['requests'] = [
       { userId: 'U0001', serviceType: '10' },
       { userId: 'U0001', serviceType: '20' },

@@ -29,7 +29,6 @@ function body(ctx: EndpointContext): Body {
 
 /** What the other endpoint families hold for a user, as far as the counts need it. */
 interface Holdings {
-  machines?: readonly { userId?: unknown }[];
   requests?: readonly { userId?: unknown; serviceType?: unknown }[];
 }
 
@@ -38,7 +37,7 @@ export function countsOf(world: World, userId: string) {
   const held = world as unknown as Holdings;
   const requests = (held.requests ?? []).filter((r) => r.userId === userId);
   return {
-    productNum: String((held.machines ?? []).filter((m) => m.userId === userId).length),
+    productNum: String(world.machines.boundTo(userId).length),
     maintainNum: String(requests.filter((r) => r.serviceType === '10').length),
     repairNum: String(requests.filter((r) => r.serviceType === '20').length),
   };

@@ -1,13 +1,6 @@
 import { NgModule } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { QPXBackButton } from '../../components/back-button/back-button';
 import { YYYYMMDDHHMMCPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX000001Page } from './QPX000001';
 
@@ -20,7 +13,7 @@ export { QPX000001Page };
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    QPXBackButton,
     IonTitle,
     IonContent,
     IonButton,

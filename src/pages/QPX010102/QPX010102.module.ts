@@ -1,18 +1,11 @@
 import { NgModule } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { QPXBackButton } from '../../components/back-button/back-button';
 import { QPX010102Page } from './QPX010102';
 
 @NgModule({
   declarations: [QPX010102Page],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, QPXBackButton, IonContent, IonButton],
 })
 export class QPX010102PageModule {}
 
