@@ -16,6 +16,8 @@ export interface QPXBrowserDeviceSetup {
   cameraAnswers?: QPXBrowserCameraAnswer[];
   /** Whether the user grants access to the photo gallery. */
   galleryAccess?: boolean;
+  /** The failure text of the gallery's next saves; null: they succeed. */
+  gallerySaveError?: string | null;
   /** The Android location SDK's next answer; without one it reports no fix (code 62). */
   baiduLocation?: QPXBrowserBaiduAnswer | null;
   /** Scripted answers of the video camera, used in turn before any file chooser. */
@@ -110,6 +112,7 @@ export function browserDevice(): QPXBrowserDevice {
       openedUrls: [],
       cameraAnswers: setup.cameraAnswers ?? [],
       galleryAccess: setup.galleryAccess ?? true,
+      gallerySaveError: setup.gallerySaveError ?? null,
       baiduLocation: setup.baiduLocation ?? null,
       cameraCalls: [],
       album: [],
