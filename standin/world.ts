@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { Machines } from './world-machines';
+import { Requests } from './world-requests';
 import { ProfileWorld } from './world-profile';
 import {
   seedAreas,
@@ -86,6 +87,8 @@ export class World {
   profiles = new ProfileWorld();
   /** Machines and who they are bound to (world-machines.ts). */
   machines = new Machines();
+  /** Service requests, newest first, and their photos, videos and reports in `files`. */
+  requests = new Requests(this.files);
   private readonly tokens = new Map<string, string>();
 
   issueToken(userId: string): string {

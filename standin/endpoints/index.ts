@@ -6,3 +6,4 @@ export { default as account } from './account';
 export { default as machineList } from './machine-list';
 export { default as profile } from './profile';
 export { default as personal } from './personal';
+export { default as requests } from './requests';

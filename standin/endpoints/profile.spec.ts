@@ -47,18 +47,16 @@ describe('profile endpoints', () => {
 
   it('counts the machines and requests the world holds for the user', async () => {
     signIn();
-    const world = standin.world as unknown as Record<string, unknown>;
     const binding = { isOwner: '1', productNickname: '' };
     standin.world.machines.bindings = [
       { ...binding, userId: 'U0001', productId: 'P10001' },
       { ...binding, userId: 'U0001', productId: 'P10002' },
       { ...binding, userId: 'U0002', productId: 'P10003' },
     ];
-    world['requests'] = [
-      { userId: 'U0001', serviceType: '10' },
-      { userId: 'U0001', serviceType: '20' },
-      { userId: 'U0001', serviceType: '20' },
-      { userId: 'U0002', serviceType: '10' },
+    const kinds = ['10', '20', '20'];
+    standin.world.requests.list = [
+      ...standin.world.requests.list.slice(0, 3).map((r, i) => ({ ...r, serviceType: kinds[i]! })),
+      { ...standin.world.requests.list[3]!, userId: 'U0002', serviceType: '10' },
     ];
     expect(await post('/if06/getMyInformation', { userId: DEMO_USER.userId })).toMatchObject({
       returnCode: '0',

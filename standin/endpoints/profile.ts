@@ -27,15 +27,9 @@ function body(ctx: EndpointContext): Body {
   return ctx.body && typeof ctx.body === 'object' ? (ctx.body as Body) : {};
 }
 
-/** What the other endpoint families hold for a user, as far as the counts need it. */
-interface Holdings {
-  requests?: readonly { userId?: unknown; serviceType?: unknown }[];
-}
-
 /** The counts of the my-information tab, from the machines and requests the world holds. */
 export function countsOf(world: World, userId: string) {
-  const held = world as unknown as Holdings;
-  const requests = (held.requests ?? []).filter((r) => r.userId === userId);
+  const requests = world.requests.ofUser(userId);
   return {
     productNum: String(world.machines.boundTo(userId).length),
     maintainNum: String(requests.filter((r) => r.serviceType === '10').length),
