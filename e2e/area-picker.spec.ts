@@ -17,7 +17,9 @@ const picker = (page: Page) => page.locator('ion-modal [data-page="QPX0122Page"]
 const tabs = (page: Page) => picker(page).locator('.tab');
 const rows = (page: Page) => picker(page).locator('ion-item');
 const rowNamed = (page: Page, name: string) =>
-  rows(page).filter({ has: page.getByText(name, { exact: false }) }).first();
+  rows(page)
+    .filter({ has: page.getByText(name, { exact: false }) })
+    .first();
 
 /** The master lists in the key-value store, as a sign-in leaves them; `skip` leaves keys out. */
 async function storeMasterLists(page: Page, standin: Standin, skip: string[] = []) {
@@ -68,7 +70,9 @@ async function openPicker(
 async function answer(page: Page) {
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as TestWindow).QPXHarness.modalAnswers.length))
+    .poll(() =>
+      page.evaluate(() => (window as unknown as TestWindow).QPXHarness.modalAnswers.length),
+    )
     .toBe(1);
   return page.evaluate(
     () =>
@@ -141,7 +145,11 @@ test.describe('province, city and district picker', () => {
     [['台湾省'], [entry('1', '710000', '台湾省'), entry('2', '', '请选择城市')]],
     [
       ['广东省', '东莞市'],
-      [entry('1', '440000', '广东省'), entry('2', '441900', '东莞市'), entry('3', '', '请选择区县')],
+      [
+        entry('1', '440000', '广东省'),
+        entry('2', '441900', '东莞市'),
+        entry('3', '', '请选择区县'),
+      ],
     ],
   ] as const) {
     test(`${taps.join(' → ')} with nothing below closes it at once`, async ({ page, standin }) => {

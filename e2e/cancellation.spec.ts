@@ -276,9 +276,11 @@ test.describe('account cancellation', () => {
     await expect.poll(() => tabStack(page, 'myinfo')).toEqual(['QPX0101Page']);
     await settled(page);
     // Only the tab's own reload of its counts on each return.
-    expect(standin.requests().slice(before).map((r) => r.path)).toEqual([
-      '/if06/getMyInformation',
-      '/if06/getMyInformation',
-    ]);
+    expect(
+      standin
+        .requests()
+        .slice(before)
+        .map((r) => r.path),
+    ).toEqual(['/if06/getMyInformation', '/if06/getMyInformation']);
   });
 });

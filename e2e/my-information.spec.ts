@@ -21,7 +21,8 @@ import {
 import { countsOf } from '../standin/endpoints/profile';
 
 const myInfo = (page: Page) => pageNamed(page, 'QPX0101Page');
-const row = (page: Page, label: string) => myInfo(page).locator('ion-item').filter({ hasText: label });
+const row = (page: Page, label: string) =>
+  myInfo(page).locator('ion-item').filter({ hasText: label });
 const countTexts = (page: Page) => myInfo(page).locator('.count span');
 
 /** The counts as the page should show them, from what the stand-in's world holds. */

@@ -126,7 +126,7 @@ test.describe('phone number change', () => {
     await expect(pageNamed(page, 'QPX0112Page').locator('.row.mobile .value')).toHaveText(
       NEW_MOBILE,
     );
-    expect(await tabStack(page, 'myinfo')).toEqual(['QPX0101Page', 'QPX0112Page']);
+    await expect.poll(() => tabStack(page, 'myinfo')).toEqual(['QPX0101Page', 'QPX0112Page']);
     expect((await onlyRequest(standin, '/if06/setPersonalData')).json).toEqual({
       checkCode: SMS_CODE,
       userId: DEMO_USER.userId,

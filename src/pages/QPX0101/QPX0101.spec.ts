@@ -1,4 +1,8 @@
-import { createEnvironmentInjector, EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import {
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, AlertController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
@@ -46,7 +50,11 @@ function setup(options: { replies?: Replies; ios?: boolean; gallery?: Partial<QP
       {
         provide: QPXCanvasEncoder,
         useValue: {
-          load: async () => ({ width: 1, height: 1, toJpeg: () => 'data:image/jpeg;base64,RE-ENC' }),
+          load: async () => ({
+            width: 1,
+            height: 1,
+            toJpeg: () => 'data:image/jpeg;base64,RE-ENC',
+          }),
         },
       },
       { provide: ActionSheetController, useValue: {} },
@@ -117,7 +125,7 @@ describe('QPX0101Page', () => {
 
   it('opens no link before the links arrive, nor an empty one', async () => {
     const { page, log } = setup({
-      replies: { '/if06/getProtocolLink': { returnCode: '0', result: { personalProtectLink: 7 } } },
+      replies: { '/if06/getProtocolLink': { returnCode: '0', result: { personalProtectLink: '' } } },
     });
     page.openTrelvoApp();
     await flush();

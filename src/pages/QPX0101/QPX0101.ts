@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { ActionSheetController, AlertController } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
+import type { QPXPageName } from '../../app/pages';
 import { encodePhoto, JPEG_DATA_URL_PREFIX } from '../../components/QPXC003/photo-payload';
 import {
   AvatorInfo,
@@ -121,15 +122,15 @@ export class QPX0101Page implements QPXActivatable {
   }
 
   openQPX0106Page(): void {
-    void this.nav.push('QPX0106Page');
+    void this.nav.push(otherArea('QPX0106Page'));
   }
 
   openQPX0107Page(serviceType1: string): void {
-    void this.nav.push('QPX0107Page', { serviceType1 });
+    void this.nav.push(otherArea('QPX0107Page'), { serviceType1 } as never);
   }
 
   openQPX0125(): void {
-    void this.nav.push('QPX0125Page');
+    void this.nav.push(otherArea('QPX0125Page'));
   }
 
   openQPX0112(): void {
@@ -236,6 +237,12 @@ export class QPX0101Page implements QPXActivatable {
     this.photoPath.set(path);
   }
 }
+
+/**
+ * A page another area builds, by name, before the registry holds it; opening a name the
+ * registry does not know does nothing.
+ */
+const otherArea = (name: string): QPXPageName => name as QPXPageName;
 
 /** The text a gallery failure carries, as the phone's message box shows it. */
 function failureText(error: unknown): string {

@@ -1,6 +1,11 @@
-import { createEnvironmentInjector, EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import type { QPXReply } from '../../services/qpx-http.service';
 import { QPXLocationService } from '../../services/qpx-location.service';
@@ -25,6 +30,7 @@ function setup(record: object | undefined, position: () => Promise<unknown>) {
     providers: [
       ...pageProviders({ nav, http }),
       { provide: QPXLocationService, useValue: { startLocation: position } },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
     ],
   });
   TestBed.inject(QPXUserInfo).setLoginId('demo');
@@ -86,8 +92,8 @@ describe('QPX0112Page', () => {
     const nav = TestBed.inject(
       (await import('../../app/nav/nav-controller')).QPXNavController,
     ) as unknown as { push: { mock: { calls: unknown[][] } } };
-    expect((nav.push.mock.calls[0]![1] as Record<string, unknown>)['iF06GetPersonalDataOutModel']).toBe(
-      record,
-    );
+    expect(
+      (nav.push.mock.calls[0]![1] as Record<string, unknown>)['iF06GetPersonalDataOutModel'],
+    ).toBe(record);
   });
 });

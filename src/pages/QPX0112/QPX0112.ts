@@ -1,10 +1,8 @@
 import { ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import {
-  IF06GetPersonalDataInModel,
-  IF06GetPersonalDataOutModel,
-} from '../../models/QPXIF06Model';
+import type { QPXPageName } from '../../app/pages';
+import { IF06GetPersonalDataInModel, IF06GetPersonalDataOutModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
@@ -49,9 +47,7 @@ export class QPX0112Page implements QPXActivatable {
   /** The four parts of the address run together, as the server gives them. */
   protected address(): string {
     const r = this.record();
-    return [r.userProvinceName, r.userCityName, r.userAreaName, r.userAddress]
-      .map(textOf)
-      .join('');
+    return [r.userProvinceName, r.userCityName, r.userAreaName, r.userAddress].map(textOf).join('');
   }
 
   protected text(value: unknown): string {
@@ -101,8 +97,9 @@ export class QPX0112Page implements QPXActivatable {
     const r = this.record();
     const point = textOf(r.longiLati);
     void this.nav.push(
-      'QPX0111Page',
-      point
+      // The map picker's own area registers it; until then the name opens nothing.
+      'QPX0111Page' as QPXPageName,
+      (point
         ? {
             type: '2',
             workSiteProvinceName: r.userProvinceName,
@@ -111,7 +108,7 @@ export class QPX0112Page implements QPXActivatable {
             workSiteOtherAddress: r.userAddress,
             longiLati: point,
           }
-        : { type: '2', longiLati: this.longiLati },
+        : { type: '2', longiLati: this.longiLati }) as never,
     );
   }
 }

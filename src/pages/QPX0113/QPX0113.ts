@@ -1,9 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { QPXNavParams } from '../../app/nav/nav-params';
-import {
-  IF06GetPersonalDataOutModel,
-  IF06SetPersonalDataInModel,
-} from '../../models/QPXIF06Model';
+import { IF06GetPersonalDataOutModel, IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';

@@ -1,4 +1,8 @@
-import { createEnvironmentInjector, EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import {
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { QPXKeyValueStore } from '../../app/key-value-store';
@@ -41,7 +45,9 @@ async function open(stored: Record<string, unknown>, params: Record<string, unkn
       (r) => r.detailName + (r.selectFlg ? ' √' : ''),
     );
   const row = (level: 1 | 2 | 3, name: string) =>
-    (page[`showInfoList${level}`]() as { detailName: string }[]).find((r) => r.detailName === name)!;
+    (page[`showInfoList${level}`]() as { detailName: string }[]).find(
+      (r) => r.detailName === name,
+    )!;
   const tabs = () => (page['selectItemList']() as { itemName: string }[]).map((i) => i.itemName);
   return { page, log, names, row, tabs };
 }

@@ -48,13 +48,11 @@ function choice(itemIndex: Level, itemCode: string, itemName: string): QPX0122Se
 /** A stored master list as level entries; anything but a list gives none. */
 function levelOf(stored: unknown, code: string, name: string, parent?: string) {
   if (!Array.isArray(stored)) return [];
-  return stored.map(
-    (entry: Record<string, unknown>): QPX0122LevelEntry => ({
-      detailId: textOf(entry?.[code]),
-      detailName: textOf(entry?.[name]),
-      parentId: parent ? textOf(entry?.[parent]) : '',
-    }),
-  );
+  return stored.map((entry: Record<string, unknown>): QPX0122LevelEntry => ({
+    detailId: textOf(entry?.[code]),
+    detailName: textOf(entry?.[name]),
+    parentId: parent ? textOf(entry?.[parent]) : '',
+  }));
 }
 
 const rowsOf = (entries: QPX0122LevelEntry[], chosen?: string): QPX0122Row[] =>
