@@ -7,6 +7,10 @@ interface MapMark {
 }
 
 test('the app starts in its shell after the map API has loaded', async ({ page, standin }) => {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
   await page.goto('/');
   await expect(page.locator('ion-app')).toHaveCount(1);
   await expect(page.locator('[ng-version]')).toHaveCount(1);
@@ -22,4 +26,33 @@ test('the app starts in its shell after the map API has loaded', async ({ page, 
   expect(loads).toHaveLength(1);
   expect(loads[0]!.query['v']).toBe('3.0');
   expect(loads[0]!.query['ak']).toMatch(/^[A-Za-z0-9]{32}$/);
+
+  // Nothing the browser loads by itself, such as the page's icon, is missing.
+  await expect(page.locator('[data-page="QPX0100Page"]')).toBeVisible();
+  expect(failed).toEqual([]);
+});
+
+test('the app shell is a defined ion-app: tap feedback on, swiping back off on the root stack only', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const login = page.locator('[data-page="QPX0100Page"]');
+  await expect(login).toBeVisible();
+  expect(await page.evaluate(() => !!customElements.get('ion-app'))).toBe(true);
+  expect(
+    await page.evaluate(
+      () =>
+        (document.querySelector('ion-app > ion-nav') as unknown as { swipeGesture?: boolean })
+          .swipeGesture,
+    ),
+  ).toBe(false);
+
+  // Ionic's tap feedback marks a pressed button while the finger is down.
+  const button = login.locator('ion-button.login');
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(button).toHaveClass(/ion-activated/);
+  await page.mouse.up();
+  await expect(button).not.toHaveClass(/ion-activated/);
 });

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { StandinClock } from './clock';
 import { Machines } from './world-machines';
 import { Requests } from './world-requests';
+import { Parts } from './world-parts';
 import { ProfileWorld } from './world-profile';
 import {
   seedAreas,
@@ -63,6 +65,8 @@ export const DEMO_USER: Readonly<User> = {
 
 export class World {
   users: User[] = [{ ...DEMO_USER }];
+  /** The server's time; tests may fix it. */
+  readonly clock = new StandinClock();
   /** The app version the server takes as current; any other asks the user to update. */
   appVersion = '1.2.6';
   /** The address "/if99/getServerUrl" names; empty keeps the app's built-in one. */
@@ -89,6 +93,8 @@ export class World {
   machines = new Machines();
   /** Service requests, newest first, and their photos, videos and reports in `files`. */
   requests = new Requests(this.files);
+  /** The parts catalogue and the gift parts (world-parts.ts). */
+  parts = new Parts();
   private readonly tokens = new Map<string, string>();
 
   issueToken(userId: string): string {

@@ -9,6 +9,7 @@ import type { QPX0123Params } from '../pages/QPX0123/QPX0123.page';
 import type { QPX0113Params } from '../pages/QPX0113/QPX0113';
 import type { QPX0122Params } from '../pages/QPX0122/QPX0122';
 import type { QPX0130Params } from '../pages/QPX0130/QPX0130';
+import type { QPX0121Params } from '../pages/QPX0121/QPX0121';
 
 /**
  * Every page of the app by name. Each entry imports the page's module in a chunk of its own the
@@ -49,6 +50,9 @@ export const PAGE_ENTRIES = [
   pageEntry('QPX0117Page', 'QPX0117PageModule', () => import('../pages/QPX0117/QPX0117.module')),
   pageEntry('QPX0119Page', 'QPX0119PageModule', () => import('../pages/QPX0119/QPX0119.module')),
   pageEntry('QPX0122Page', 'P6002PageModule', () => import('../pages/QPX0122/QPX0122.module')),
+  pageEntry('QPX0118Page', 'QPX0118PageModule', () => import('../pages/QPX0118/QPX0118.module')),
+  pageEntry('QPX0121Page', 'QPX0121PageModule', () => import('../pages/QPX0121/QPX0121.module')),
+  pageEntry('QPX0125Page', 'QPX0125PageModule', () => import('../pages/QPX0125/QPX0125.module')),
 ] as const;
 
 /** A page name the registry knows; opening any other name does not compile. */
@@ -66,6 +70,7 @@ export interface QPXPageParamsMap {
   QPX0113Page: QPX0113Params;
   QPX0130Page: QPX0130Params;
   QPX0122Page: QPX0122Params;
+  QPX0121Page: QPX0121Params;
 }
 
 export const PAGES = pageTable(PAGE_ENTRIES);

@@ -14,6 +14,8 @@ export interface QPXBrowserDeviceSetup {
   simPhoneNumber?: string | null;
   /** Scripted answers of the camera and photo library, used in turn before any file picker. */
   cameraAnswers?: QPXBrowserCameraAnswer[];
+  /** Scripted answers of the code scanner, used in turn before it asks for typed text. */
+  scanAnswers?: QPXBrowserScanAnswer[];
   /** Whether the user grants access to the photo gallery. */
   galleryAccess?: boolean;
   /** The failure text of the gallery's next saves; null: they succeed. */
@@ -35,6 +37,8 @@ export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
   openedUrls: { url: string; target: 'system' | 'inApp' }[];
   /** Options of every camera or photo-library request, in order. */
   cameraCalls: Record<string, unknown>[];
+  /** How many times the code scanner was started. */
+  scanCalls: number;
   /** Pictures saved into gallery albums. */
   album: { album: string; dataUrl: string }[];
   /** Requests made to the Android location SDK. */
@@ -59,6 +63,9 @@ export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
 
 /** A picture (base64 text as the plug-in delivers it) or the plug-in's error value. */
 export type QPXBrowserCameraAnswer = { base64: string } | { error: unknown };
+
+/** A code read, the user backing out of the camera view, or the scanner's error value. */
+export type QPXBrowserScanAnswer = { code: string } | { cancel: true } | { error: unknown };
 
 /**
  * A recorded clip as the capture plug-in reports it (its full path, and the file's text as
@@ -111,10 +118,12 @@ export function browserDevice(): QPXBrowserDevice {
       messageBoxes: [],
       openedUrls: [],
       cameraAnswers: setup.cameraAnswers ?? [],
+      scanAnswers: setup.scanAnswers ?? [],
       galleryAccess: setup.galleryAccess ?? true,
       gallerySaveError: setup.gallerySaveError ?? null,
       baiduLocation: setup.baiduLocation ?? null,
       cameraCalls: [],
+      scanCalls: 0,
       album: [],
       baiduLocationCalls: 0,
       videoAnswers: setup.videoAnswers ?? [],

@@ -130,7 +130,7 @@ export class QPX0101Page implements QPXActivatable {
   }
 
   openQPX0125(): void {
-    void this.nav.push(otherArea('QPX0125Page'));
+    void this.nav.push('QPX0125Page');
   }
 
   openQPX0112(): void {
