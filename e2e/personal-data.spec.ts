@@ -146,4 +146,33 @@ test.describe('personal data', () => {
     await personal(page).locator('.row.mobile').click();
     await expect(pageNamed(page, 'QPX0117Page').locator('ion-title')).toHaveText('更换手机号码');
   });
+
+  test('the address is picked on the map in own-address mode, saved by the picker and shown on return', async ({
+    page,
+    standin,
+  }) => {
+    await openPersonalData(page, standin);
+    // The label is no way in; the value is.
+    await personal(page).locator('.row.address .label').click();
+    await settled(page);
+    expect(await tabStack(page, 'myinfo')).toEqual(['QPX0101Page', 'QPX0112Page']);
+    await personal(page).getByRole('button', { name: '修改地址' }).click();
+    const picker = pageNamed(page, 'QPX0111Page');
+    await expect(picker.locator('.standin-map-marker')).toHaveCount(1);
+    await picker.locator('#searchInput').fill('望京');
+    await page.locator('.standin-suggestion').first().click();
+    await expect(picker.locator('.standin-map-info')).toContainText('望京SOHO');
+    await picker.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => tabStack(page, 'myinfo')).toEqual(['QPX0101Page', 'QPX0112Page']);
+
+    const saved = (await onlyRequest(standin, '/if06/setPersonalData')).json as Record<
+      string,
+      string
+    >;
+    expect(saved).toMatchObject({ userId: DEMO_USER.userId, setKbn: '3', userAreaName: '' });
+    await expect(value(page, 'address')).toHaveText(
+      saved['userProvinceName']! + saved['userCityName']! + saved['userAddress']!,
+    );
+    expect(standin.world.profiles.address(DEMO_USER.userId).longiLati).toBe(saved['longiLati']);
+  });
 });

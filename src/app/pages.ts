@@ -9,6 +9,8 @@ import type { QPX0123Params } from '../pages/QPX0123/QPX0123.page';
 import type { QPX0113Params } from '../pages/QPX0113/QPX0113';
 import type { QPX0122Params } from '../pages/QPX0122/QPX0122';
 import type { QPX0130Params } from '../pages/QPX0130/QPX0130';
+import type { QPX0104Params } from '../pages/QPX0104/QPX0104';
+import type { QPX0111Params } from '../pages/QPX0111/QPX0111';
 import type { QPX0121Params } from '../pages/QPX0121/QPX0121';
 
 /**
@@ -50,6 +52,8 @@ export const PAGE_ENTRIES = [
   pageEntry('QPX0117Page', 'QPX0117PageModule', () => import('../pages/QPX0117/QPX0117.module')),
   pageEntry('QPX0119Page', 'QPX0119PageModule', () => import('../pages/QPX0119/QPX0119.module')),
   pageEntry('QPX0122Page', 'P6002PageModule', () => import('../pages/QPX0122/QPX0122.module')),
+  pageEntry('QPX0104Page', 'QPX0104PageModule', () => import('../pages/QPX0104/QPX0104.module')),
+  pageEntry('QPX0111Page', 'QPX0111PageModule', () => import('../pages/QPX0111/QPX0111.module')),
   pageEntry('QPX0118Page', 'QPX0118PageModule', () => import('../pages/QPX0118/QPX0118.module')),
   pageEntry('QPX0121Page', 'QPX0121PageModule', () => import('../pages/QPX0121/QPX0121.module')),
   pageEntry('QPX0125Page', 'QPX0125PageModule', () => import('../pages/QPX0125/QPX0125.module')),
@@ -70,6 +74,8 @@ export interface QPXPageParamsMap {
   QPX0113Page: QPX0113Params;
   QPX0130Page: QPX0130Params;
   QPX0122Page: QPX0122Params;
+  QPX0104Page: QPX0104Params;
+  QPX0111Page: QPX0111Params;
   QPX0121Page: QPX0121Params;
 }
 

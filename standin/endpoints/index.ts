@@ -7,4 +7,5 @@ export { default as machineList } from './machine-list';
 export { default as profile } from './profile';
 export { default as personal } from './personal';
 export { default as requests } from './requests';
+export { default as requestForm } from './request-form';
 export { default as parts } from './parts';

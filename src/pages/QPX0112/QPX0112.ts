@@ -1,7 +1,6 @@
 import { ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import type { QPXPageName } from '../../app/pages';
 import { IF06GetPersonalDataInModel, IF06GetPersonalDataOutModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';
@@ -97,9 +96,8 @@ export class QPX0112Page implements QPXActivatable {
     const r = this.record();
     const point = textOf(r.longiLati);
     void this.nav.push(
-      // The map picker's own area registers it; until then the name opens nothing.
-      'QPX0111Page' as QPXPageName,
-      (point
+      'QPX0111Page',
+      point
         ? {
             type: '2',
             workSiteProvinceName: r.userProvinceName,
@@ -108,7 +106,7 @@ export class QPX0112Page implements QPXActivatable {
             workSiteOtherAddress: r.userAddress,
             longiLati: point,
           }
-        : { type: '2', longiLati: this.longiLati }) as never,
+        : { type: '2', longiLati: this.longiLati },
     );
   }
 }
