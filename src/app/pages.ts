@@ -9,6 +9,10 @@ import type { QPX0123Params } from '../pages/QPX0123/QPX0123.page';
 import type { QPX0113Params } from '../pages/QPX0113/QPX0113';
 import type { QPX0122Params } from '../pages/QPX0122/QPX0122';
 import type { QPX0130Params } from '../pages/QPX0130/QPX0130';
+import type { QPX0120Params } from '../pages/QPX0120/QPX0120';
+import type { QPX0124Params } from '../pages/QPX0124/QPX0124';
+import type { QPX0128Params } from '../pages/QPX0128/QPX0128';
+import type { QPX0129Params } from '../pages/QPX0129/QPX0129';
 import type { QPX0104Params } from '../pages/QPX0104/QPX0104';
 import type { QPX0111Params } from '../pages/QPX0111/QPX0111';
 import type { QPX0121Params } from '../pages/QPX0121/QPX0121';
@@ -54,6 +58,13 @@ export const PAGE_ENTRIES = [
   pageEntry('QPX0117Page', 'QPX0117PageModule', () => import('../pages/QPX0117/QPX0117.module')),
   pageEntry('QPX0119Page', 'QPX0119PageModule', () => import('../pages/QPX0119/QPX0119.module')),
   pageEntry('QPX0122Page', 'P6002PageModule', () => import('../pages/QPX0122/QPX0122.module')),
+  pageEntry('QPX0110Page', 'QPX0110PageModule', () => import('../pages/QPX0110/QPX0110.module')),
+  pageEntry('QPX0106Page', 'QPX0106PageModule', () => import('../pages/QPX0106/QPX0106.module')),
+  pageEntry('QPX0105Page', 'QPX0105PageModule', () => import('../pages/QPX0105/QPX0105.module')),
+  pageEntry('QPX0124Page', 'QPX0124PageModule', () => import('../pages/QPX0124/QPX0124.module')),
+  pageEntry('QPX0120Page', 'QPX0120PageModule', () => import('../pages/QPX0120/QPX0120.module')),
+  pageEntry('QPX0128Page', 'QPX0128PageModule', () => import('../pages/QPX0128/QPX0128.module')),
+  pageEntry('QPX0129Page', 'QPX0129PageModule', () => import('../pages/QPX0129/QPX0129.module')),
   pageEntry('QPX0104Page', 'QPX0104PageModule', () => import('../pages/QPX0104/QPX0104.module')),
   pageEntry('QPX0111Page', 'QPX0111PageModule', () => import('../pages/QPX0111/QPX0111.module')),
   pageEntry('QPX0118Page', 'QPX0118PageModule', () => import('../pages/QPX0118/QPX0118.module')),
@@ -81,6 +92,10 @@ export interface QPXPageParamsMap {
   QPX0113Page: QPX0113Params;
   QPX0130Page: QPX0130Params;
   QPX0122Page: QPX0122Params;
+  QPX0120Page: QPX0120Params;
+  QPX0124Page: QPX0124Params;
+  QPX0128Page: QPX0128Params;
+  QPX0129Page: QPX0129Params;
   QPX0104Page: QPX0104Params;
   QPX0111Page: QPX0111Params;
   QPX0121Page: QPX0121Params;

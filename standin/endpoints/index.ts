@@ -3,6 +3,7 @@ export { default as core } from './core';
 export { default as models } from './models';
 export { default as verification } from './verification';
 export { default as account } from './account';
+export { default as machines } from './machines';
 export { default as machineList } from './machine-list';
 export { default as profile } from './profile';
 export { default as personal } from './personal';

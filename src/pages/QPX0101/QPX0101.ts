@@ -122,7 +122,7 @@ export class QPX0101Page implements QPXActivatable {
   }
 
   openQPX0106Page(): void {
-    void this.nav.push(otherArea('QPX0106Page'));
+    void this.nav.push('QPX0106Page');
   }
 
   openQPX0107Page(serviceType1: string): void {
