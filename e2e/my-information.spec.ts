@@ -135,6 +135,17 @@ test.describe('my information tab', () => {
     });
   }
 
+  test('the machines count opens my machines on this tab, not the second tab', async ({
+    page,
+    standin,
+  }) => {
+    await openOnTab(page, standin, 'myinfo');
+    await myInfo(page).locator('.count.machines').click();
+    await expect(pageNamed(page, 'QPX0106Page')).toBeVisible();
+    expect(await tabStack(page, 'myinfo')).toEqual(['QPX0101Page', 'QPX0106Page']);
+    expect(await tabStack(page, 'machine')).toEqual([]);
+  });
+
   test('the consent letter opens in view mode with the time of consent', async ({
     page,
     standin,
