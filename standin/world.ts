@@ -3,6 +3,7 @@ import { StandinClock } from './clock';
 import { Machines } from './world-machines';
 import { Requests } from './world-requests';
 import { Parts } from './world-parts';
+import { NewsWorld } from './world-news';
 import { ProfileWorld } from './world-profile';
 import {
   seedAreas,
@@ -101,6 +102,8 @@ export class World {
   requests = new Requests(this.files);
   /** The parts catalogue and the gift parts (world-parts.ts). */
   parts = new Parts();
+  /** News, dealer contacts and messages (world-news.ts). */
+  news = new NewsWorld(this.files);
   private readonly tokens = new Map<string, string>();
 
   issueToken(userId: string): string {

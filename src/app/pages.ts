@@ -13,6 +13,8 @@ import type { QPX0129Params } from '../pages/QPX0129/QPX0129';
 import type { QPX0104Params } from '../pages/QPX0104/QPX0104';
 import type { QPX0111Params } from '../pages/QPX0111/QPX0111';
 import type { QPX0121Params } from '../pages/QPX0121/QPX0121';
+import type { QPX0127Params } from '../pages/QPX0127/QPX0127';
+import type { QPX0131Params } from '../pages/QPX0131/QPX0131';
 
 /**
  * Every page of the app by name. Each entry imports the page's module in a chunk of its own the
@@ -57,6 +59,11 @@ export const PAGE_ENTRIES = [
   pageEntry('QPX0118Page', 'QPX0118PageModule', () => import('../pages/QPX0118/QPX0118.module')),
   pageEntry('QPX0121Page', 'QPX0121PageModule', () => import('../pages/QPX0121/QPX0121.module')),
   pageEntry('QPX0125Page', 'QPX0125PageModule', () => import('../pages/QPX0125/QPX0125.module')),
+  pageEntry('QPX0126Page', 'QPX0126PageModule', () => import('../pages/QPX0126/QPX0126.module')),
+  pageEntry('QPX0131Page', 'QPX0131PageModule', () => import('../pages/QPX0131/QPX0131.module')),
+  pageEntry('QPX0109Page', 'QPX0109PageModule', () => import('../pages/QPX0109/QPX0109.module')),
+  pageEntry('QPX0132Page', 'QPX0132PageModule', () => import('../pages/QPX0132/QPX0132.module')),
+  pageEntry('QPX0127Page', 'QPX0127PageModule', () => import('../pages/QPX0127/QPX0127.module')),
 ] as const;
 
 /** A page name the registry knows; opening any other name does not compile. */
@@ -78,6 +85,8 @@ export interface QPXPageParamsMap {
   QPX0104Page: QPX0104Params;
   QPX0111Page: QPX0111Params;
   QPX0121Page: QPX0121Params;
+  QPX0127Page: QPX0127Params;
+  QPX0131Page: QPX0131Params;
 }
 
 export const PAGES = pageTable(PAGE_ENTRIES);

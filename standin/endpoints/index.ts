@@ -10,3 +10,4 @@ export { default as personal } from './personal';
 export { default as requests } from './requests';
 export { default as requestForm } from './request-form';
 export { default as parts } from './parts';
+export { default as news } from './news';
