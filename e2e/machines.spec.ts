@@ -34,7 +34,9 @@ async function openMachines(page: Page, standin: Standin, platform?: 'ios' | 'an
 /** Swipes a card to the left and taps its "删除". */
 async function swipeToDelete(page: Page, name: string): Promise<void> {
   const sliding = card(page, name);
-  await sliding.evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
+  await sliding.evaluate((el: HTMLElement & { open(side: string): Promise<void> }) =>
+    el.open('end'),
+  );
   await sliding.getByRole('button', { name: '删除' }).click();
 }
 

@@ -34,7 +34,9 @@ const pagesAsked = (standin: Standin) =>
 async function scrollToEnd(page: Page): Promise<void> {
   await operators(page)
     .locator('ion-content')
-    .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    .evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+      el.scrollToBottom(0),
+    );
   await page.clock.runFor(600);
 }
 
