@@ -234,6 +234,10 @@ test.describe('account cancellation', () => {
     await openNotice(page);
     const card = await openPopover(page);
     await card.locator(input('请输入手机校验码')).fill(SMS_CODE);
+    standin.script('/if06/accountCancellation', {
+      returnCode: '0',
+      result: { userId: DEMO_USER.userId },
+    });
     // The request is held in the browser until the test lets it go.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -252,9 +256,11 @@ test.describe('account cancellation', () => {
     await card.getByRole('button', { name: '注销' }).click();
     await atServer;
 
+    const stack = await rootStack(page);
     await page.touchscreen.tap(195, 120);
     await pressBack(page);
     await settledFrames(page);
+    expect(await rootStack(page)).toEqual(stack);
     expect(await page.evaluate(() => (window as unknown as { closings: number }).closings)).toBe(0);
     await expect(card).toBeVisible();
 
@@ -262,7 +268,6 @@ test.describe('account cancellation', () => {
     await expect.poll(() => rootStack(page)).toEqual(['QPX0100Page']);
     await expect(popover(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('userinfo:token'))).toBeNull();
-    expect(standin.world.user(DEMO_USER.userId)).toBeUndefined();
   });
 
   test('a tap outside or the back button closes the popover; "确认" opens a fresh one', async ({

@@ -152,7 +152,7 @@ test.describe('server address and version check at start', () => {
 });
 
 test.describe('notifications and the back button', () => {
-  test('a news notification over the login page and over the tabs pushes nothing yet', async ({
+  test('a notification of another kind pushes nothing, over the login page or the tabs', async ({
     page,
     standin,
   }) => {
@@ -160,15 +160,15 @@ test.describe('notifications and the back button', () => {
     standin.world.users[0]!.privacyShareKnowTime = '20240105093000';
     await preparePhone(page);
     await openAtLogin(page);
-    await openNotification(page, { pushType: '3', documentId: 'N1' });
+    await openNotification(page, { pushType: '1', documentId: 'N1' });
     await settled(page);
     expect(await rootStack(page)).toEqual(['QPX0100Page']);
 
     await loginAsDemo(page);
     await expectTabs(page);
     const before = await rootStack(page);
-    await openNotification(page, { pushType: 3, documentId: 'N1' });
-    await openNotification(page, { pushType: '1', documentId: 'N2' });
+    await openNotification(page, { pushType: 2, documentId: 'N2' });
+    await openNotification(page, {});
     await settled(page);
     expect(await rootStack(page)).toEqual(before);
     await expectTabs(page);

@@ -9,12 +9,11 @@ import { QPXAppRoot } from '../../app/app-root';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavService } from '../../app/nav/nav.service';
-import { QPX_PAGES } from '../../app/nav/page-registry';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPX0000Page } from './QPX0000';
 
-function setup(registered: string[] = [], root = { pushFlg: '0', getTokenSuccessFlg: '0' }) {
+function setup(root = { pushFlg: '0', getTokenSuccessFlg: '0' }) {
   const paths: string[] = [];
   const post = vi.fn(async (path: string): Promise<QPXReply | undefined> => {
     paths.push(path);
@@ -35,10 +34,6 @@ function setup(registered: string[] = [], root = { pushFlg: '0', getTokenSuccess
       { provide: QPXToastService, useValue: { presentToast: vi.fn(async () => undefined) } },
       { provide: QPXNavController, useValue: navService },
       { provide: QPXNavService, useValue: { rootGeneration: 0 } },
-      {
-        provide: QPX_PAGES,
-        useValue: Object.fromEntries(registered.map((name) => [name, () => Promise.reject()])),
-      },
       { provide: QPXAppRoot, useValue: { app: root } },
     ],
   });
@@ -62,7 +57,7 @@ const notify = (extras?: unknown) => {
 
 describe('QPX0000Page push listener', () => {
   it('opens the news detail with the document id on the root stack, registered once per run', () => {
-    const { open, navService, root } = setup(['QPX0131Page']);
+    const { open, navService, root } = setup();
     open();
     open({ loginFlg: 'true' });
     expect(root.pushFlg).toBe('1');
@@ -79,16 +74,9 @@ describe('QPX0000Page push listener', () => {
     ['no push type', { documentId: 'N1' }],
     ['no extras', undefined],
   ])('opens nothing for %s', (_case, extras) => {
-    const { open, navService } = setup(['QPX0131Page']);
+    const { open, navService } = setup();
     open();
     notify(extras);
-    expect(navService.pushAppRoot).not.toHaveBeenCalled();
-  });
-
-  it('does nothing for a news notification while the news page is not in the build', () => {
-    const { open, navService } = setup([]);
-    open();
-    notify({ pushType: '3', documentId: 'N1' });
     expect(navService.pushAppRoot).not.toHaveBeenCalled();
   });
 });

@@ -3,8 +3,6 @@ import { home } from 'ionicons/icons';
 import { QPXAppRoot } from '../../app/app-root';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
-import { QPX_PAGES } from '../../app/nav/page-registry';
-import type { QPXPageName } from '../../app/pages';
 import { IF06LoginInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, replyResult, textOf } from '../../models/reply';
@@ -20,7 +18,7 @@ export interface QPX0000Params {
   loginFlg?: string;
 }
 
-export const NEWS_DETAIL_PAGE = 'QPX0131Page';
+export const NEWS_DETAIL_PAGE = 'QPX0131Page' as const;
 
 /** The start page: the four tabs, the server address and version check of a cold start. */
 @Component({
@@ -39,7 +37,6 @@ export class QPX0000Page {
   private readonly nav = inject(QPXNavController);
   private readonly push = inject(QPXPushService);
   private readonly root = inject(QPXAppRoot);
-  private readonly pages = inject(QPX_PAGES);
   private readonly life = pageLife();
   private readonly iF06LoginInModel = new IF06LoginInModel();
 
@@ -96,13 +93,10 @@ export class QPX0000Page {
   /** Registered once per run; it outlives this page and pushes onto the root page stack. */
   jpushOpenNotification(): void {
     const nav = this.nav;
-    const pages = this.pages;
     this.push.onNotificationOpened((extras) => {
       const map: QPXPushExtras = { ...(extras ?? {}) };
       if (textOf(map['pushType']) !== '3') return;
-      // A build without the news page leaves the tap unanswered.
-      if (!Object.hasOwn(pages, NEWS_DETAIL_PAGE)) return;
-      void nav.pushAppRoot(NEWS_DETAIL_PAGE as QPXPageName, { newsId: map['documentId'] } as never);
+      void nav.pushAppRoot(NEWS_DETAIL_PAGE, { newsId: map['documentId'] });
     });
     this.root.app.pushFlg = '1';
   }
