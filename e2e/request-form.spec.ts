@@ -1,6 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-import type { ProductListRecord } from '../standin/world-machines';
-import { drawPhoto, SMALL_PHOTO } from './fixtures/photos';
+import type { Page } from '@playwright/test';
 import {
   alertBox,
   alertButton,
@@ -12,7 +10,6 @@ import {
   loadingOverlay,
   onlyRequest,
   openOnRoot,
-  pageNamed,
   preparePhone,
   requestCount,
   settled,
@@ -20,105 +17,24 @@ import {
   test,
   toast,
   type Standin,
-  type TestWindow,
 } from './helpers';
+import {
+  addPhotos,
+  at,
+  CLIP_BYTES,
+  field,
+  fill,
+  form,
+  machine,
+  openForm,
+  picker,
+  recordVideo,
+  submit,
+  workSite,
+} from './request-helpers';
 
 // Every journey runs on a phone in China on a fixed day; each test sets the time of day.
 test.use({ timezoneId: 'Asia/Shanghai' });
-const at = (hhmmss: string) => new Date(`2026-12-28T${hhmmss}+08:00`);
-
-const form = (page: Page): Locator => pageNamed(page, 'QPX0104Page');
-const picker = (page: Page): Locator => pageNamed(page, 'QPX0111Page');
-const workSite = (page: Page): Locator => form(page).locator('.work-site .site');
-const field = (page: Page, label: string): Locator =>
-  form(page).locator(`:is(input, textarea)[aria-label="${label}"]`);
-
-const machine = (standin: Standin, productId: string): ProductListRecord => {
-  const found = standin.world.machines
-    .boundTo(DEMO_USER.userId)
-    .find((m) => m.productId === productId);
-  if (!found) throw new Error(`no machine ${productId}`);
-  return found;
-};
-
-interface FormSetup {
-  serviceType: '10' | '20';
-  productId: string;
-  /** Session values besides the stored session; userName and phone by default. */
-  stored?: Record<string, string>;
-  time?: string;
-}
-
-/** Opens the request form as the machine choosers do, on a phone with a stored session. */
-async function openForm(
-  page: Page,
-  standin: Standin,
-  setup: FormSetup,
-): Promise<ProductListRecord> {
-  await page.clock.setFixedTime(at(setup.time ?? '10:00:00'));
-  await preparePhone(page, {
-    stored: {
-      ...storedSession(standin),
-      'userinfo:userName': DEMO_USER.userName,
-      'userinfo:mobilePhoneNo': DEMO_USER.mobilePhoneNo,
-      ...setup.stored,
-    },
-  });
-  await page.goto('/');
-  await expectTabs(page);
-  const product = machine(standin, setup.productId);
-  await openOnRoot(page, 'QPX0104Page', {
-    serviceType: setup.serviceType,
-    productListInfo: product,
-  });
-  await expect(form(page)).toBeVisible();
-  return product;
-}
-
-async function fill(page: Page, label: string, value: string): Promise<void> {
-  await field(page, label).fill(value);
-}
-
-/** Queues photos the camera will deliver, then adds them through the strip. */
-async function addPhotos(page: Page, count: number): Promise<void> {
-  await page.evaluate(
-    ({ source, spec, count }) => {
-      const draw = new Function(`return (${source})`)() as (s: typeof spec) => string;
-      for (let i = 0; i < count; i++) {
-        const base64 = draw({ ...spec, seed: i + 1 });
-        (window as unknown as TestWindow).QPXDevice.cameraAnswers.push({ base64 });
-      }
-    },
-    { source: drawPhoto.toString(), spec: SMALL_PHOTO, count },
-  );
-  for (let i = 0; i < count; i++) {
-    await form(page).locator('[data-photo="placeholder"] img.thumbnail').click();
-    await page.locator('ion-action-sheet button', { hasText: '拍照' }).click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    await expect(form(page).locator('[data-photo="photo"]')).toHaveCount(i + 1);
-  }
-}
-
-const CLIP = '/storage/emulated/0/DCIM/Camera/VID_20261228_101500.mp4';
-const CLIP_BYTES = 'mp4 clip recorded on the phone';
-
-/** Records a clip with the phone's camera and waits for its play icon. */
-async function recordVideo(page: Page, fullPath = CLIP, content = CLIP_BYTES): Promise<void> {
-  await page.evaluate(
-    (answer) => (window as unknown as TestWindow).QPXDevice.videoAnswers.push(answer),
-    { fullPath, content },
-  );
-  await form(page).getByRole('button', { name: '录制视频' }).click();
-  await expect(form(page).getByRole('button', { name: '播放视频' })).toBeVisible();
-}
-
-/** "提交" and "确定" in the confirmation. */
-async function submit(page: Page): Promise<void> {
-  await form(page).locator('ion-button.submit').click();
-  await expect(alertBox(page)).toContainText('确定要提交吗?');
-  await alertButton(page, '确定');
-}
-
 /** The parts of a recorded multipart body. */
 function partsOf(body: Buffer | string, contentType: string) {
   const boundary = /boundary=(.+)$/.exec(contentType)?.[1] ?? '';
@@ -291,6 +207,34 @@ test.describe('the maintenance road', () => {
       serviceType: '10',
       productId: 'P10001',
     });
+  });
+});
+
+test.describe('the work site from the phone', () => {
+  test("a machine without a position takes the phone's position, converted and geocoded", async ({
+    page,
+    context,
+    standin,
+  }) => {
+    // WGS-84 near the Hefei place of the stand-in map; the form works in BD-09.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.8228, longitude: 117.2279 });
+    await openForm(page, standin, { serviceType: '20', productId: 'P10004' });
+    await expect(workSite(page)).toHaveText('安徽省 合肥市 蜀山区 长江西路99号');
+    await fill(page, '工作小时', '50');
+    await fill(page, '报修内容', '启动困难');
+    await submit(page);
+    const body = await filedBody(standin, '/if06/saveRepairInfo');
+    expect(typeof body['gpsLat']).toBe('number');
+    // Shifted into BD-09 by about a kilometre, not sent as the phone reported it.
+    for (const [key, wgs] of [
+      ['gpsLat', 31.8228],
+      ['gpsLon', 117.2279],
+    ] as const) {
+      const shift = (body[key] as number) - wgs;
+      expect(shift).toBeGreaterThan(0.001);
+      expect(shift).toBeLessThan(0.02);
+    }
   });
 });
 
