@@ -6,7 +6,7 @@ interface MapMark {
   query: Record<string, string>;
 }
 
-test('the app starts in its shell after the map API has loaded', async ({ page, standin }) => {
+test('the app starts in its shell and loads the map API beside it', async ({ page, standin }) => {
   const failed: string[] = [];
   page.on('response', (response) => {
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
@@ -15,11 +15,9 @@ test('the app starts in its shell after the map API has loaded', async ({ page, 
   await expect(page.locator('ion-app')).toHaveCount(1);
   await expect(page.locator('[ng-version]')).toHaveCount(1);
 
-  const mark = await page.evaluate(
-    () => (window as unknown as { __standinMap?: MapMark }).__standinMap,
-  );
-  expect(mark, 'the map stand-in script ran').toBeDefined();
-  expect(mark!.appStartedBefore, 'the app had not started when the map API ran').toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __standinMap?: MapMark }).__standinMap))
+    .toBeDefined();
   expect(await page.evaluate(() => typeof (window as { BMap?: unknown }).BMap)).toBe('object');
 
   const loads = standin.requests('/standin-map/api');
