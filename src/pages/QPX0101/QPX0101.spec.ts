@@ -50,10 +50,10 @@ function setup(options: { replies?: Replies; ios?: boolean; gallery?: Partial<QP
       {
         provide: QPXCanvasEncoder,
         useValue: {
-          load: async () => ({
-            width: 1,
-            height: 1,
-            toJpeg: () => 'data:image/jpeg;base64,RE-ENC',
+          reencode: async () => ({
+            dataUrl: 'data:image/jpeg;base64,RE-ENC',
+            passes: 0,
+            quality: 1,
           }),
         },
       },
@@ -125,7 +125,9 @@ describe('QPX0101Page', () => {
 
   it('opens no link before the links arrive, nor an empty one', async () => {
     const { page, log } = setup({
-      replies: { '/if06/getProtocolLink': { returnCode: '0', result: { personalProtectLink: '' } } },
+      replies: {
+        '/if06/getProtocolLink': { returnCode: '0', result: { personalProtectLink: '' } },
+      },
     });
     page.openTrelvoApp();
     await flush();
