@@ -77,7 +77,10 @@ function setup(options: { replies?: Replies; ios?: boolean; gallery?: Partial<QP
   return { page, log, http, alerts, shown, injector };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
+/** Lets the page's pending replies run; microtasks only, so fake timers elsewhere do not hold it. */
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
 
 describe('QPX0101Page', () => {
   it('replaces the counts on each activation and joins the avatar address to the server base', async () => {
