@@ -1,58 +1,57 @@
-import { QPXPageTable } from './nav/page-registry';
+import { pageEntry, pageTable } from './nav/page-registry';
+import type { QPX0000Params } from '../pages/QPX0000/QPX0000';
+import type { QPX000001Params } from '../pages/QPX000001/QPX000001';
+import type { QPX010001Params } from '../pages/QPX010001/QPX010001';
+import type { QPX0102Params } from '../pages/QPX0102/QPX0102';
+import type { QPX0103Params } from '../pages/QPX0103/QPX0103';
+import type { QPX0116Params } from '../pages/QPX0116/QPX0116';
+import type { QPX0123Params } from '../pages/QPX0123/QPX0123.page';
 
 /**
  * Every page of the app by name. Each entry imports the page's module in a chunk of its own the
  * first time one of its pages is opened.
  */
-export const PAGES: QPXPageTable = {
-  QPX0103Page: () =>
-    import('../pages/QPX0103/QPX0103.module').then((m) => ({
-      module: m.QPX0103PageModule,
-      page: m.QPX0103Page,
-    })),
-  QPX0116Page: () =>
-    import('../pages/QPX0116/QPX0116.module').then((m) => ({
-      module: m.QPX0116PageModule,
-      page: m.QPX0116Page,
-    })),
-  QPX0102Page: () =>
-    import('../pages/QPX0102/QPX0102.module').then((m) => ({
-      module: m.QPX0102PageModule,
-      page: m.QPX0102Page,
-    })),
-  QPX010102Page: () =>
-    import('../pages/QPX010102/QPX010102.module').then((m) => ({
-      module: m.QPX010102PageModule,
-      page: m.QPX010102Page,
-    })),
-  QPX010101Page: () =>
-    import('../pages/QPX010101/QPX010101.module').then((m) => ({
-      module: m.QPX010101PageModule,
-      page: m.QPX010101Page,
-    })),
-  QPX0000Page: () =>
-    import('../pages/QPX0000/QPX0000.module').then((m) => ({
-      module: m.QPX0000PageModule,
-      page: m.QPX0000Page,
-    })),
-  QPX0100Page: () =>
-    import('../pages/QPX0100/QPX0100.module').then((m) => ({
-      module: m.P1000PageModule,
-      page: m.QPX0100Page,
-    })),
-  QPX010001Page: () =>
-    import('../pages/QPX010001/QPX010001.module').then((m) => ({
-      module: m.QPX010001PageModule,
-      page: m.QPX010001Page,
-    })),
-  QPX000001Page: () =>
-    import('../pages/QPX000001/QPX000001.module').then((m) => ({
-      module: m.QPX000001PageModule,
-      page: m.QPX000001Page,
-    })),
-  QPX0123Page: () =>
-    import('../pages/QPX0123/QPX0123.module').then((m) => ({
-      module: m.QPX0123PageModule,
-      page: m.QPX0123Page,
-    })),
-};
+export const PAGE_ENTRIES = [
+  pageEntry('QPX0000Page', 'QPX0000PageModule', () => import('../pages/QPX0000/QPX0000.module')),
+  pageEntry('QPX0100Page', 'P1000PageModule', () => import('../pages/QPX0100/QPX0100.module')),
+  pageEntry(
+    'QPX010001Page',
+    'QPX010001PageModule',
+    () => import('../pages/QPX010001/QPX010001.module'),
+  ),
+  pageEntry(
+    'QPX000001Page',
+    'QPX000001PageModule',
+    () => import('../pages/QPX000001/QPX000001.module'),
+  ),
+  pageEntry('QPX0103Page', 'QPX0103PageModule', () => import('../pages/QPX0103/QPX0103.module')),
+  pageEntry('QPX0116Page', 'QPX0116PageModule', () => import('../pages/QPX0116/QPX0116.module')),
+  pageEntry('QPX0102Page', 'QPX0102PageModule', () => import('../pages/QPX0102/QPX0102.module')),
+  pageEntry(
+    'QPX010102Page',
+    'QPX010102PageModule',
+    () => import('../pages/QPX010102/QPX010102.module'),
+  ),
+  pageEntry(
+    'QPX010101Page',
+    'QPX010101PageModule',
+    () => import('../pages/QPX010101/QPX010101.module'),
+  ),
+  pageEntry('QPX0123Page', 'QPX0123PageModule', () => import('../pages/QPX0123/QPX0123.module')),
+] as const;
+
+/** A page name the registry knows; opening any other name does not compile. */
+export type QPXPageName = (typeof PAGE_ENTRIES)[number]['name'];
+
+/** The parameters of each page that takes some; pages not listed take none. */
+export interface QPXPageParamsMap {
+  QPX0000Page: QPX0000Params;
+  QPX000001Page: QPX000001Params;
+  QPX010001Page: QPX010001Params;
+  QPX0102Page: QPX0102Params;
+  QPX0103Page: QPX0103Params;
+  QPX0116Page: QPX0116Params;
+  QPX0123Page: QPX0123Params;
+}
+
+export const PAGES = pageTable(PAGE_ENTRIES);

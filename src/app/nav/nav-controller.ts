@@ -1,5 +1,6 @@
 import type { NavOptions } from '@ionic/core/components';
-import type { QPXNavService } from './nav.service';
+import type { QPXPageName, QPXPageParamsMap } from '../pages';
+import type { QPXNavService, QPXOverlayOptions, QPXOverlayResult } from './nav.service';
 
 /** Where a page lives: a page stack (an ion-nav) or an overlay opened by name. */
 export type QPXPageHost =
@@ -10,9 +11,14 @@ export type QPXPageHost =
       service: QPXNavService;
     };
 
+/** The parameters a page takes, as the page exports them. */
+export type QPXParamsOf<N extends QPXPageName> = N extends keyof QPXPageParamsMap
+  ? QPXPageParamsMap[N]
+  : Record<string, never>;
+
 /**
- * The navigation a page is given: its own stack for push and pop, its overlay for dismiss, and
- * the app's root stack and overlays through the navigation service.
+ * The one navigation object a page is given: its own stack for push and pop, its overlay for
+ * dismiss, and the app's root stack, tabs and overlays.
  */
 export class QPXNavController {
   constructor(
@@ -20,7 +26,7 @@ export class QPXNavController {
     private readonly element: () => HTMLElement | undefined,
   ) {}
 
-  get service(): QPXNavService {
+  private get service(): QPXNavService {
     return this.host.service;
   }
 
@@ -29,7 +35,12 @@ export class QPXNavController {
     return this.host.kind === 'stack' ? this.host.nav : this.host.service.activeStack();
   }
 
-  push(name: string, params?: Record<string, unknown>, opts?: NavOptions): Promise<boolean> {
+  push<N extends QPXPageName>(
+    name: N,
+    params?: QPXParamsOf<N>,
+    opts?: NavOptions,
+  ): Promise<boolean> {
+    if (!this.service.knows(name)) return Promise.resolve(false);
     return this.nav().push(name, params ?? {}, opts);
   }
 
@@ -41,8 +52,50 @@ export class QPXNavController {
     return this.nav().popToRoot(opts);
   }
 
-  setRoot(name: string, params?: Record<string, unknown>, opts?: NavOptions): Promise<boolean> {
+  /** Makes `name` the only page of this page's own stack. */
+  setRoot<N extends QPXPageName>(
+    name: N,
+    params?: QPXParamsOf<N>,
+    opts?: NavOptions,
+  ): Promise<boolean> {
+    if (!this.service.knows(name)) return Promise.resolve(false);
     return this.nav().setRoot(name, params ?? {}, opts);
+  }
+
+  /** Makes `name` the only page of the app: every overlay closes and every other page goes. */
+  setAppRoot<N extends QPXPageName>(name: N, params?: QPXParamsOf<N>): Promise<boolean> {
+    return this.service.setRoot(name, params);
+  }
+
+  /** Pushes onto the app's root stack, above the tabs. */
+  pushAppRoot<N extends QPXPageName>(name: N, params?: QPXParamsOf<N>): Promise<boolean> {
+    return this.service.pushRoot(name, params);
+  }
+
+  /** After a login or an agreement: home as root, the start page with its tabs above it. */
+  openHomeWithTabs(): Promise<void> {
+    return this.service.openHomeWithTabs();
+  }
+
+  openModal<T = unknown, N extends QPXPageName = QPXPageName>(
+    name: N,
+    params?: QPXParamsOf<N>,
+    options?: QPXOverlayOptions,
+  ): Promise<QPXOverlayResult<T>> {
+    return this.service.openModal<T>(name, params, options);
+  }
+
+  openPopover<T = unknown, N extends QPXPageName = QPXPageName>(
+    name: N,
+    params?: QPXParamsOf<N>,
+    options?: QPXOverlayOptions,
+  ): Promise<QPXOverlayResult<T>> {
+    return this.service.openPopover<T>(name, params, options);
+  }
+
+  /** Selects a tab of the start page by its index. */
+  selectTab(index: number): Promise<void> {
+    return this.service.selectTab(index);
   }
 
   /** Removes this page from its stack without showing another transition. */

@@ -1,17 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import {
-  actionSheetController,
-  alertController,
-  modalController,
-  popoverController,
-} from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
+import { modalController, popoverController } from '@ionic/core/components';
 import { QPXAppMinimise } from '../../platform/app-minimise';
 import { QPXPageFactory } from './page-factory';
 
 /** The page that holds the four tabs; a press at the app's top level minimises there. */
 export const QPX_START_PAGE = 'QPX0000Page';
+/** After a login or an agreement: the bare home page under the start page with its tabs. */
+export const QPX_HOME_PAGE = 'QPX0110Page';
 
 interface TabsRegistration {
   host: HTMLElement;
@@ -24,6 +19,37 @@ export interface QPXOverlayResult<T = unknown> {
   role?: string;
 }
 
+export interface QPXOverlayOptions {
+  cssClass?: string | string[];
+  backdropDismiss?: boolean;
+}
+
+type QPXOverlayElement = HTMLIonModalElement | HTMLIonPopoverElement;
+type AnyOverlay = HTMLElement & {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  overlayIndex?: number;
+};
+
+/** Overlays that the back button closes and a new root sweeps away (not toasts, not loading). */
+const CLOSABLE_OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
+/** The role of an overlay closed because a new app root replaced everything under it. */
+const NEW_ROOT_ROLE = 'qpx-new-root';
+
+const never = <T>() => new Promise<T>(() => undefined);
+
+/** Resolves when the overlay has finished presenting, or after a second at the latest. */
+function shown(overlay: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      overlay.removeEventListener('didPresent', done);
+      resolve();
+    };
+    const timer = setTimeout(done, 1000);
+    overlay.addEventListener('didPresent', done);
+  });
+}
+
 /**
  * The app's page stacks: the root stack of the root component, the tab stacks of the start
  * page, and the modal pages and popovers opened by name.
@@ -34,7 +60,9 @@ export class QPXNavService {
   private readonly minimiser = inject(QPXAppMinimise);
   private root?: HTMLIonNavElement;
   private tabsList: TabsRegistration[] = [];
-  private readonly overlays: (HTMLIonModalElement | HTMLIonPopoverElement)[] = [];
+  private activeTabStack: HTMLIonNavElement | undefined;
+  /** Raised each time a new app root is set: every page made before it is then gone. */
+  rootGeneration = 0;
 
   /** Hands an ion-nav to the factory, so that it creates its pages by name. */
   attachStack(nav: HTMLIonNavElement): void {
@@ -63,13 +91,38 @@ export class QPXNavService {
     this.tabsList = this.tabsList.filter((entry) => entry.tabs !== tabs);
   }
 
-  /** Makes `name` the only page of the root stack. */
-  setRoot(name: string, params?: Record<string, unknown>): Promise<boolean> {
+  /** False, with the fault in the log, for a page name this build does not register. */
+  knows(name: string): boolean {
+    if (this.factory.has(name)) return true;
+    console.error(`error::no page registered as ${name}`);
+    return false;
+  }
+
+  /**
+   * Makes `name` the only page of the root stack. Every open overlay closes first, and the
+   * pages under it count as gone from here on, so nothing they started continues.
+   */
+  async setRoot(name: string, params?: object): Promise<boolean> {
+    if (!this.knows(name)) return false;
+    this.rootGeneration += 1;
+    await this.closeAllOverlays();
     return this.rootStack().setRoot(name, params ?? {});
   }
 
-  pushRoot(name: string, params?: Record<string, unknown>): Promise<boolean> {
+  pushRoot(name: string, params?: object): Promise<boolean> {
+    if (!this.knows(name)) return Promise.resolve(false);
     return this.rootStack().push(name, params ?? {});
+  }
+
+  /** After a login or an agreement: home as root, the start page with `loginFlg` above it. */
+  async openHomeWithTabs(): Promise<void> {
+    const tabs = { loginFlg: 'true' };
+    if (!this.factory.has(QPX_HOME_PAGE)) {
+      await this.setRoot(QPX_START_PAGE, tabs);
+      return;
+    }
+    await this.setRoot(QPX_HOME_PAGE);
+    await this.pushRoot(QPX_START_PAGE, tabs);
   }
 
   /** Selects a tab of the start page the user sees. */
@@ -84,8 +137,6 @@ export class QPXNavService {
   activeStack(): HTMLIonNavElement {
     return this.activeTabStack ?? this.rootStack();
   }
-
-  private activeTabStack: HTMLIonNavElement | undefined;
 
   private async visibleTabs(): Promise<TabsRegistration | undefined> {
     const top = await this.root?.getActive();
@@ -103,56 +154,89 @@ export class QPXNavService {
   }
 
   /** Opens a page by name as a modal; resolves with what it hands back when it closes. */
-  async openModal<T = unknown>(
+  openModal<T = unknown>(
     name: string,
-    params?: Record<string, unknown>,
-    options?: { cssClass?: string | string[] },
+    params?: object,
+    options?: QPXOverlayOptions,
   ): Promise<QPXOverlayResult<T>> {
-    defineModal();
-    const ref: { modal?: HTMLIonModalElement } = {};
-    ref.modal = await modalController.create({
-      component: name,
-      componentProps: params ?? {},
-      delegate: this.factory.delegate(() => ({
-        kind: 'overlay',
-        overlay: () => ref.modal,
-        service: this,
-      })),
-      cssClass: options?.cssClass,
-    });
-    return this.present<T>(ref.modal);
+    return this.openOverlay<T>('modal', name, params, options);
   }
 
   /** Opens a page by name as a popover; a tap outside closes it with no data. */
-  async openPopover<T = unknown>(
+  openPopover<T = unknown>(
     name: string,
-    params?: Record<string, unknown>,
-    options?: { cssClass?: string | string[] },
+    params?: object,
+    options?: QPXOverlayOptions,
   ): Promise<QPXOverlayResult<T>> {
-    definePopover();
-    const ref: { popover?: HTMLIonPopoverElement } = {};
-    ref.popover = await popoverController.create({
-      component: name,
-      componentProps: params ?? {},
-      delegate: this.factory.delegate(() => ({
-        kind: 'overlay',
-        overlay: () => ref.popover,
-        service: this,
-      })),
-      cssClass: options?.cssClass,
-    });
-    return this.present<T>(ref.popover);
+    return this.openOverlay<T>('popover', name, params, options);
   }
 
-  private async present<T>(
-    overlay: HTMLIonModalElement | HTMLIonPopoverElement,
+  /**
+   * An overlay that fails to open (unknown name, a chunk that does not load, a page that
+   * throws) leaves nothing behind and answers with the role "error". One closed by a new app
+   * root never answers: its opener is gone.
+   */
+  private async openOverlay<T>(
+    kind: 'modal' | 'popover',
+    name: string,
+    params: object | undefined,
+    options: QPXOverlayOptions | undefined,
   ): Promise<QPXOverlayResult<T>> {
-    this.overlays.push(overlay);
-    await overlay.present();
-    const result = await overlay.onDidDismiss<T>();
-    const index = this.overlays.indexOf(overlay);
-    if (index >= 0) this.overlays.splice(index, 1);
+    if (!this.knows(name)) return { role: 'error' };
+    const ref: { overlay?: QPXOverlayElement } = {};
+    const delegate = this.factory.delegate(() => ({
+      kind: 'overlay',
+      overlay: () => ref.overlay,
+      service: this,
+    }));
+    const settings = {
+      component: name,
+      componentProps: params ?? {},
+      delegate,
+      cssClass: options?.cssClass,
+      backdropDismiss: options?.backdropDismiss,
+    };
+    try {
+      if (kind === 'modal') {
+        const { defineCustomElement } = await import('@ionic/core/components/ion-modal.js');
+        defineCustomElement();
+        ref.overlay = await modalController.create(settings);
+      } else {
+        const { defineCustomElement } = await import('@ionic/core/components/ion-popover.js');
+        defineCustomElement();
+        ref.overlay = await popoverController.create(settings);
+      }
+      await ref.overlay.present();
+    } catch (error) {
+      console.error('error::', error);
+      ref.overlay?.remove();
+      return { role: 'error' };
+    }
+    const result = await ref.overlay.onDidDismiss<T>();
+    if (result.role === NEW_ROOT_ROLE) return never();
     return { data: result.data, role: result.role };
+  }
+
+  /** The topmost open modal, popover (selects' included), alert or action sheet. */
+  topOverlay(): AnyOverlay | undefined {
+    let top: AnyOverlay | undefined;
+    for (const overlay of this.openOverlays()) {
+      if (!top || (overlay.overlayIndex ?? 0) >= (top.overlayIndex ?? 0)) top = overlay;
+    }
+    return top;
+  }
+
+  private openOverlays(): AnyOverlay[] {
+    if (typeof document === 'undefined') return [];
+    // Those still being presented count: a press while one comes up closes it once it is shown.
+    return Array.from(document.querySelectorAll<AnyOverlay>(CLOSABLE_OVERLAYS));
+  }
+
+  private async closeAllOverlays(): Promise<void> {
+    const open = this.openOverlays().reverse();
+    await Promise.all(
+      open.map((overlay) => overlay.dismiss(undefined, NEW_ROOT_ROLE).catch(() => false)),
+    );
   }
 
   /**
@@ -161,14 +245,15 @@ export class QPXNavService {
    * the app is minimised; anywhere else nothing changes.
    */
   async handleBackButton(): Promise<void> {
-    const dialog = (await alertController.getTop()) ?? (await actionSheetController.getTop());
-    if (dialog) {
-      await dialog.dismiss(undefined, 'cancel');
-      return;
-    }
-    const overlay = this.overlays.at(-1);
+    const overlay = this.topOverlay();
     if (overlay) {
-      await overlay.dismiss(undefined, 'backdrop');
+      const tag = overlay.tagName.toLowerCase();
+      const role = tag === 'ion-alert' || tag === 'ion-action-sheet' ? 'cancel' : 'backdrop';
+      // An overlay still animating in refuses to close; it closes once it is shown.
+      if (!(await overlay.dismiss(undefined, role))) {
+        await shown(overlay);
+        await overlay.dismiss(undefined, role);
+      }
       return;
     }
     if (!this.root) return;
@@ -190,5 +275,11 @@ export class QPXNavService {
       const selected = await tabs.tabs.getSelected();
       this.activeTabStack = selected ? tabs.stacks.get(selected) : undefined;
     }
+  }
+
+  /** Runs the activation hook of the page on top of `nav`. */
+  async activateTop(nav: HTMLIonNavElement): Promise<void> {
+    const view = await nav.getActive();
+    this.factory.activate(view?.element);
   }
 }

@@ -14,6 +14,7 @@ import type { FrameworkDelegate } from '@ionic/core/components';
 import { QPXNavParams } from './nav-params';
 import { QPX_PAGES, QPXPageEntry } from './page-registry';
 import { QPXNavController, QPXPageHost } from './nav-controller';
+import { isActivatable } from './activation';
 
 const LIFECYCLES = [
   'ionViewWillEnter',
@@ -28,6 +29,13 @@ type LifecycleHooks = Partial<Record<(typeof LIFECYCLES)[number], (detail: unkno
 interface CreatedPage {
   ref: ComponentRef<unknown>;
   unbind: () => void;
+}
+
+/** Thrown when a page name is not in the registry. */
+export class QPXUnknownPageError extends Error {
+  constructor(readonly pageName: string) {
+    super(`no page registered as ${pageName}`);
+  }
 }
 
 /**
@@ -50,8 +58,8 @@ export class QPXPageFactory {
 
   /** Imports a page's module (once per run) and gives the page class and its module injector. */
   async resolve(name: string): Promise<{ page: Type<unknown>; injector: EnvironmentInjector }> {
-    const loader = this.pages[name];
-    if (!loader) throw new Error(`no page registered as ${name}`);
+    const loader = this.has(name) ? this.pages[name] : undefined;
+    if (!loader) throw new QPXUnknownPageError(name);
     let entry = this.entries.get(name);
     if (!entry) {
       entry = loader();
@@ -75,7 +83,8 @@ export class QPXPageFactory {
         const { page, injector } = await this.resolve(name);
         const navParams = new QPXNavParams((params as Record<string, unknown>) ?? {});
         const created: { element?: HTMLElement } = {};
-        const controller = new QPXNavController(host(), () => created.element);
+        const pageHost = host();
+        const controller = new QPXNavController(pageHost, () => created.element);
         const elementInjector = Injector.create({
           providers: [
             { provide: QPXNavParams, useValue: navParams },
@@ -87,11 +96,13 @@ export class QPXPageFactory {
         created.element = element;
         element.setAttribute('data-page', name);
         for (const cssClass of cssClasses ?? []) element.classList.add(cssClass);
-        const unbind = this.bindLifecycle(ref, element);
+        const unbind = this.bindLifecycle(ref, element, pageHost.kind === 'stack');
         (container as HTMLElement).appendChild(element);
         this.appRef.attachView(ref.hostView);
         ref.changeDetectorRef.detectChanges();
         this.created.set(element, { ref, unbind });
+        // An overlay's page is entered once, when it is created; stack pages at each ionViewWillEnter.
+        if (pageHost.kind === 'overlay') this.activate(element);
         return element;
       },
       removeViewFromDom: async (_container, component) => {
@@ -105,7 +116,19 @@ export class QPXPageFactory {
     };
   }
 
-  private bindLifecycle(ref: ComponentRef<unknown>, element: HTMLElement): () => void {
+  /** Runs the page's activation hook, if it has one; `element` is a page this factory made. */
+  activate(element: HTMLElement | undefined): void {
+    const page = element ? this.created.get(element) : undefined;
+    if (!page || !isActivatable(page.ref.instance)) return;
+    page.ref.instance.onActivate();
+    page.ref.changeDetectorRef.markForCheck();
+  }
+
+  private bindLifecycle(
+    ref: ComponentRef<unknown>,
+    element: HTMLElement,
+    onStack: boolean,
+  ): () => void {
     const instance = ref.instance as LifecycleHooks;
     const off = LIFECYCLES.filter((name) => typeof instance[name] === 'function').map((name) => {
       const handler = (event: Event) => {
@@ -115,6 +138,12 @@ export class QPXPageFactory {
       element.addEventListener(name, handler);
       return () => element.removeEventListener(name, handler);
     });
+    if (onStack) {
+      // ion-nav's lifecycle events do not bubble, so a nested page never sees its host's.
+      const enter = () => this.activate(element);
+      element.addEventListener('ionViewWillEnter', enter);
+      off.push(() => element.removeEventListener('ionViewWillEnter', enter));
+    }
     return () => off.forEach((unbind) => unbind());
   }
 }

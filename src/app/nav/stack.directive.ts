@@ -1,11 +1,11 @@
 import {
+  AfterViewInit,
   Directive,
   ElementRef,
   inject,
   input,
   OnDestroy,
   OnInit,
-  AfterViewInit,
 } from '@angular/core';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
@@ -22,7 +22,13 @@ defineTab();
 defineTabBar();
 defineTabButton();
 
-/** A page stack whose pages are created by name; `qpxStack` names its first page. */
+/** The stack directive of each ion-nav, so the tabs can give a stack its first page. */
+const stackDirectives = new WeakMap<HTMLIonNavElement, QPXStackDirective>();
+
+/**
+ * A page stack whose pages are created by name; `qpxStack` names its first page. A stack
+ * inside a tab gets that page only when its tab is first selected.
+ */
 @Directive({ selector: 'ion-nav[qpxStack]', standalone: true })
 export class QPXStackDirective implements OnInit {
   readonly qpxStack = input.required<string>();
@@ -31,25 +37,53 @@ export class QPXStackDirective implements OnInit {
   private readonly nav = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
   private readonly service = inject(QPXNavService);
   private readonly factory = inject(QPXPageFactory);
+  private rooted = false;
 
   ngOnInit(): void {
+    stackDirectives.set(this.nav, this);
     if (this.qpxRootStack()) this.service.setRootStack(this.nav);
     else this.service.attachStack(this.nav);
-    // A page that is not in this build's registry leaves its stack empty instead of failing.
+    // Swiping back is the root stack's to refuse; within a tab it is the usual gesture.
+    this.nav.swipeGesture = !this.qpxRootStack();
+    if (!this.nav.closest('ion-tab')) this.ensureRoot();
+  }
+
+  /** Gives the stack its first page once; true when it already had it. */
+  ensureRoot(): boolean {
+    if (this.rooted) return true;
+    this.rooted = true;
+    // A first page this build does not have yet leaves its stack empty.
     if (this.factory.has(this.qpxStack())) this.nav.root = this.qpxStack();
+    return false;
   }
 }
 
 /**
- * Tabs whose every tab holds its own page stack. A page pushed within a tab hides the tab bar
- * until the tab's first page shows again.
+ * Tabs whose every tab holds its own page stack. A tab's first page is made when the tab is
+ * first selected and becomes the active page again at every later switch to it and at every
+ * return to the page holding the tabs. A page pushed within a tab hides the tab bar until the
+ * tab's first page shows again.
  */
 @Directive({ selector: 'ion-tabs[qpxTabs]', standalone: true })
-export class QPXTabsDirective implements AfterViewInit, OnDestroy {
+export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
   private readonly tabs = inject<ElementRef<HTMLIonTabsElement>>(ElementRef).nativeElement;
   private readonly service = inject(QPXNavService);
   private readonly stacks = new Map<string, HTMLIonNavElement>();
+  private host: HTMLElement = this.tabs;
+  private hostEntered = false;
   private readonly update = () => void this.updateTabBar();
+  private readonly tabWillChange = (event: Event) =>
+    this.enterTab((event as CustomEvent<{ tab: string }>).detail.tab, true);
+  private readonly hostWillEnter = () => {
+    // The first entry of the holding page is its tab's own first entry.
+    if (this.hostEntered) void this.activateSelected();
+    this.hostEntered = true;
+  };
+
+  ngOnInit(): void {
+    // Listening from the start: ion-tabs selects its first tab as soon as it loads.
+    this.tabs.addEventListener('ionTabsWillChange', this.tabWillChange);
+  }
 
   ngAfterViewInit(): void {
     for (const tab of Array.from(this.tabs.querySelectorAll('ion-tab'))) {
@@ -57,25 +91,52 @@ export class QPXTabsDirective implements AfterViewInit, OnDestroy {
       const name = tab.getAttribute('tab');
       if (nav && name) this.stacks.set(name, nav);
     }
-    const host = (this.tabs.closest('[data-page]') as HTMLElement | null) ?? this.tabs;
-    this.service.registerTabs(host, this.tabs, this.stacks);
+    this.host = (this.tabs.closest('[data-page]') as HTMLElement | null) ?? this.tabs;
+    this.service.registerTabs(this.host, this.tabs, this.stacks);
     // ion-nav's change events do not bubble.
     for (const nav of this.stacks.values()) {
       nav.addEventListener('ionNavWillChange', this.update);
       nav.addEventListener('ionNavDidChange', this.update);
     }
     this.tabs.addEventListener('ionTabsDidChange', this.update);
-    host.addEventListener('ionViewDidEnter', this.update);
+    this.host.addEventListener('ionViewWillEnter', this.hostWillEnter);
+    this.host.addEventListener('ionViewDidEnter', this.update);
+    void this.tabs.getSelected().then((tab) => {
+      if (tab) this.enterTab(tab, false);
+    });
   }
 
   ngOnDestroy(): void {
+    this.tabs.removeEventListener('ionTabsWillChange', this.tabWillChange);
+    this.host.removeEventListener('ionViewWillEnter', this.hostWillEnter);
     this.service.unregisterTabs(this.tabs);
+  }
+
+  /** A switch to `tab`: its first page is made, or the page on top of its stack re-entered. */
+  private enterTab(tab: string, switched: boolean): void {
+    const nav = this.stackOf(tab);
+    const directive = nav ? stackDirectives.get(nav) : undefined;
+    if (!nav || !directive) return;
+    const hadRoot = directive.ensureRoot();
+    if (hadRoot && switched) void this.service.activateTop(nav);
+  }
+
+  private stackOf(tab: string): HTMLIonNavElement | undefined {
+    if (this.stacks.has(tab)) return this.stacks.get(tab);
+    const element = this.tabs.querySelector(`ion-tab[tab="${CSS.escape(tab)}"] ion-nav`);
+    return (element as HTMLIonNavElement | null) ?? undefined;
+  }
+
+  private async activateSelected(): Promise<void> {
+    const tab = await this.tabs.getSelected();
+    const nav = tab ? this.stackOf(tab) : undefined;
+    if (nav) await this.service.activateTop(nav);
   }
 
   private async updateTabBar(): Promise<void> {
     const bar = this.tabs.querySelector('ion-tab-bar');
     const selected = await this.tabs.getSelected();
-    const nav = selected ? this.stacks.get(selected) : undefined;
+    const nav = selected ? this.stackOf(selected) : undefined;
     const deep = nav ? (await nav.getLength()) > 1 : false;
     if (bar) bar.style.display = deep ? 'none' : '';
     await this.service.refreshActiveStack();

@@ -11,6 +11,11 @@ import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 
+/** Opened with `loginFlg` "true" right after a sign-in: no start sequence then. */
+export interface QPX0000Params {
+  loginFlg?: string;
+}
+
 export const NEWS_DETAIL_PAGE = 'QPX0131Page';
 
 /** The start page: the four tabs, the server address and version check of a cold start. */

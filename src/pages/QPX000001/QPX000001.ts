@@ -2,17 +2,19 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
-import { QPXNavService } from '../../app/nav/nav.service';
-import { QPXPageFactory } from '../../app/nav/page-factory';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
-import { openHomeWithTabs } from '../QPX0000/home-with-tabs';
 
 interface PrivacyShareKnowTimeResult {
   privacyShareKnowTime?: unknown;
 }
 
 /** The consent letter: agree or refuse after a login ("1"), or read it with the stored time ("0"). */
+/** "0": the letter read-only; "1": the decision after a sign-in. */
+export interface QPX000001Params {
+  flg: string;
+}
+
 @Component({
   selector: 'page-qpx000001',
   standalone: false,
@@ -26,8 +28,6 @@ export class QPX000001Page {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly nav = inject(QPXNavController);
-  private readonly navService = inject(QPXNavService);
-  private readonly factory = inject(QPXPageFactory);
   private readonly alerts = inject(AlertController);
   private alive = true;
 
@@ -53,7 +53,7 @@ export class QPX000001Page {
     const time = result.privacyShareKnowTime;
     if (time === undefined || time === null || time === '') return;
     this.userInfo.setPrivacyShareKnowTime(String(time));
-    openHomeWithTabs(this.navService, this.factory);
+    void this.nav.openHomeWithTabs();
   }
 
   async noAgree(): Promise<void> {
@@ -65,7 +65,7 @@ export class QPX000001Page {
         {
           text: '确定',
           handler: () => {
-            void this.nav.pop().then(() => this.navService.setRoot('QPX0100Page'));
+            void this.nav.pop().then(() => this.nav.setAppRoot('QPX0100Page'));
           },
         },
       ],

@@ -10,7 +10,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { QPXAppRoot } from '../../app/app-root';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavService } from '../../app/nav/nav.service';
-import { QPXPageFactory } from '../../app/nav/page-factory';
 import type { IF06LoginOutModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { QPXBrowser } from '../../platform/browser';
@@ -24,7 +23,7 @@ import { QPXSessionService } from '../../services/qpx-session.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPX0100Page } from './QPX0100';
 
-function setup(platform: QPXPlatformName = 'android', registered = ['QPX0110Page']) {
+function setup(platform: QPXPlatformName = 'android') {
   // One log of what the page did, in order, across its collaborators.
   const log: string[] = [];
   const root = { app: { pushFlg: '0', getTokenSuccessFlg: '0' } };
@@ -52,6 +51,8 @@ function setup(platform: QPXPlatformName = 'android', registered = ['QPX0110Page
       async (name: string, params?: object) =>
         log.push(`push ${name} ${JSON.stringify(params)}`) > 0,
     ),
+    openPopover: navService.openPopover,
+    openHomeWithTabs: vi.fn(async () => void log.push('openHomeWithTabs')),
   };
   const browser = { openSystem: vi.fn(async () => true), openInApp: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -63,7 +64,6 @@ function setup(platform: QPXPlatformName = 'android', registered = ['QPX0110Page
       { provide: QPXToastService, useValue: { presentToast: vi.fn(async () => undefined) } },
       { provide: QPXNavController, useValue: nav },
       { provide: QPXNavService, useValue: navService },
-      { provide: QPXPageFactory, useValue: { has: (name: string) => registered.includes(name) } },
       { provide: QPXAppRoot, useValue: root },
       {
         provide: AlertController,
@@ -171,8 +171,7 @@ describe('QPX0100Page loginCallBack', () => {
       'post /if99/getProvinceList (flag 1)',
       'post /if99/getCityList (flag 1)',
       'post /if99/getAreaList (flag 1)',
-      'setRoot QPX0110Page',
-      'pushRoot QPX0000Page {"loginFlg":"true"}',
+      'openHomeWithTabs',
     ]);
     expect(localStorage.getItem('telPhone')).toBeNull();
   });
@@ -185,14 +184,6 @@ describe('QPX0100Page loginCallBack', () => {
     expect(log.at(-1)).toBe('push QPX000001Page {"flg":"1"}');
     expect(log.some((line) => line.startsWith('setRoot'))).toBe(false);
     expect(localStorage.getItem('telPhone')).toBe('13900000000');
-  });
-
-  it('a build without the home page puts the tabs alone at the root', () => {
-    const { page, log } = setup('android', []);
-    page.loginCallBack({ result: accepted });
-    expect(log.filter((line) => !line.startsWith('post'))).toEqual([
-      'setRoot QPX0000Page {"loginFlg":"true"}',
-    ]);
   });
 
   it('取消 on the offered update runs the success steps', async () => {

@@ -2,8 +2,6 @@ import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core'
 import { AlertController } from '@ionic/angular';
 import { QPXAppRoot } from '../../app/app-root';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavService } from '../../app/nav/nav.service';
-import { QPXPageFactory } from '../../app/nav/page-factory';
 import { IF06LoginInModel, IF06LoginOutModel } from '../../models/QPXIF06Model';
 import {
   IF99GetAreaListInModel,
@@ -23,7 +21,6 @@ import { QPXSessionService } from '../../services/qpx-session.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPXUtils } from '../../services/qpx-utils';
 import { createResendLock } from '../shared/resend-lock';
-import { openHomeWithTabs } from '../QPX0000/home-with-tabs';
 
 /** What the device-check popover hands back when it closes with a code. */
 export interface QPX010001Result {
@@ -64,8 +61,6 @@ export class QPX0100Page {
   private readonly toast = inject(QPXToastService);
   private readonly session = inject(QPXSessionService);
   private readonly nav = inject(QPXNavController);
-  private readonly navService = inject(QPXNavService);
-  private readonly factory = inject(QPXPageFactory);
   private readonly root = inject(QPXAppRoot);
   private readonly alerts = inject(AlertController);
   private readonly browser = inject(QPXBrowser);
@@ -200,7 +195,7 @@ export class QPX0100Page {
     if (!result.privacyShareKnowTime) {
       void this.nav.push('QPX000001Page', { flg: '1' });
     } else {
-      openHomeWithTabs(this.navService, this.factory);
+      void this.nav.openHomeWithTabs();
     }
     if (this.loginFLg === '1') QPXStringStore.set('telPhone', this.telPhone);
   }
@@ -289,7 +284,7 @@ export class QPX0100Page {
 
   /** The device check: an SMS code for the account, then the same login again. */
   async openMenu(): Promise<void> {
-    const { data } = await this.navService.openPopover<QPX010001Result>(
+    const { data } = await this.nav.openPopover<QPX010001Result, 'QPX010001Page'>(
       'QPX010001Page',
       { loginId: this.iF06LoginInModel.loginId },
       { cssClass: 's101-popover' },

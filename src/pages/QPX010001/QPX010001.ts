@@ -12,6 +12,10 @@ export class QPX010001Model {
 }
 
 /** The device check: an SMS code for the account that is logging in. */
+export interface QPX010001Params {
+  loginId: string | null | undefined;
+}
+
 @Component({
   selector: 'page-qpx010001',
   standalone: false,

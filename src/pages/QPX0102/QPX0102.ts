@@ -10,6 +10,12 @@ import { QPXSingleFlight } from '../shared/single-flight';
 
 const length = (value: WireText | undefined): number => (value ?? '').length;
 
+/** The phone number and the SMS code that the verification page confirmed. */
+export interface QPX0102Params {
+  phoneId: WireText | undefined;
+  verifCode: WireText | undefined;
+}
+
 /** A new password for the account of the mobile number the verification page has confirmed. */
 @Component({
   selector: 'QPX0102',

@@ -11,7 +11,15 @@ import { createResendLock } from '../shared/resend-lock';
 import { QPXSingleFlight } from '../shared/single-flight';
 
 /** The form a confirmed code leads to, by `type`. */
-const NEXT_FORM: Readonly<Record<string, string>> = { '0': 'QPX0116Page', '1': 'QPX0102Page' };
+const NEXT_FORM: Readonly<Record<string, 'QPX0116Page' | 'QPX0102Page'>> = {
+  '0': 'QPX0116Page',
+  '1': 'QPX0102Page',
+};
+
+/** "0" registration, "1" forgotten password. */
+export interface QPX0103Params {
+  type: string;
+}
 
 /**
  * Phone verification, the first step of registration ("0") and of a forgotten password ("1"):

@@ -13,6 +13,12 @@ const WEIXIN_ID = /^[A-Za-z0-9_-]*$/;
 
 const length = (value: WireText | undefined): number => (value ?? '').length;
 
+/** The phone number and the SMS code that the verification page confirmed. */
+export interface QPX0116Params {
+  phoneId: WireText | undefined;
+  verifCode: WireText | undefined;
+}
+
 /** Registration of an account for the mobile number the verification page has just confirmed. */
 @Component({
   selector: 'QPX0116',

@@ -15,6 +15,12 @@ export const VIEWER_STATUS_BAR_COLOR = '#000000';
 export const APP_STATUS_BAR_COLOR = '#1e9aa3';
 
 /** The full-screen photo viewer, opened as a modal page. */
+export interface QPX0123Params {
+  /** The photo shown first, counted from 0. */
+  index: number;
+  imgSrcs: string[];
+}
+
 @Component({
   selector: 'page-qpx0123',
   standalone: false,

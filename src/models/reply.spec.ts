@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { fieldText, isOne, listOf, replyResult, textOf } from './reply';
+
+describe('reply helpers', () => {
+  it.each([
+    ['text', 'abc', 'abc'],
+    ['empty text', '', ''],
+    ['number', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['not a number', Number.NaN, ''],
+    ['null', null, ''],
+    ['missing', undefined, ''],
+    ['object with a toString key', { toString: 'x' }, ''],
+    ['list', ['1'], ''],
+    ['boolean', true, ''],
+  ])('textOf reads %s', (_name, value, expected) => {
+    expect(textOf(value)).toBe(expected);
+  });
+
+  it.each([
+    ['1', true],
+    [1, true],
+    ['01', false],
+    [' 1', false],
+    [0, false],
+    [{ toString: () => '1' }, false],
+    [undefined, false],
+  ])('isOne(%j) is %s', (value, expected) => {
+    expect(isOne(value)).toBe(expected);
+  });
+
+  it('replyResult gives records and lists only', () => {
+    expect(replyResult({ result: { a: 1 } })).toEqual({ a: 1 });
+    expect(replyResult({ result: [1] })).toEqual([1]);
+    expect(replyResult({ result: '1' })).toBeUndefined();
+    expect(replyResult({ result: null })).toBeUndefined();
+    expect(replyResult(undefined)).toBeUndefined();
+  });
+
+  it('listOf and fieldText read own fields only', () => {
+    const record = { list: [1, 2], name: '张三', odd: { toString: 'x' } };
+    expect(listOf(record, 'list')).toEqual([1, 2]);
+    expect(listOf(record, 'name')).toEqual([]);
+    expect(listOf(record, 'constructor')).toEqual([]);
+    expect(listOf(null, 'list')).toEqual([]);
+    expect(fieldText(record, 'name')).toBe('张三');
+    expect(fieldText(record, 'odd')).toBe('');
+    expect(fieldText(record, 'toString')).toBe('');
+  });
+});

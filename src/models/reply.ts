@@ -1,0 +1,37 @@
+import type { QPXReply } from '../services/qpx-http.service';
+
+/** The reply's payload when it is a record or a list; a text, a number or nothing reads as none. */
+export function replyResult<T = Record<string, unknown>>(
+  reply: QPXReply<unknown> | undefined,
+): T | undefined {
+  const result = reply?.result;
+  return result !== null && typeof result === 'object' ? (result as T) : undefined;
+}
+
+/**
+ * A field as text: texts as they came, numbers in decimal; anything else (an object that only
+ * looks like a text, null, a missing field) as the empty text.
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A code compared as "1" whether the server sent it as text or as number. */
+export function isOne(value: unknown): boolean {
+  return textOf(value) === '1';
+}
+
+/** A list field of a record; anything that is not a list reads as an empty one. */
+export function listOf<T = unknown>(record: unknown, key: string): T[] {
+  if (record === null || typeof record !== 'object') return [];
+  const value = Object.hasOwn(record, key) ? (record as Record<string, unknown>)[key] : undefined;
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A field of a record read as text (see textOf). */
+export function fieldText(record: unknown, key: string): string {
+  if (record === null || typeof record !== 'object' || !Object.hasOwn(record, key)) return '';
+  return textOf((record as Record<string, unknown>)[key]);
+}

@@ -1,0 +1,90 @@
+import { signal } from '@angular/core';
+import { QPXConstants } from '../../services/qpx-constants';
+import type { QPXPageLife } from './page-life';
+
+/** The wait between reaching the list's end and asking for the next page. */
+export const NEXT_PAGE_WAIT_MS = 500;
+
+/** What ion-refresher and ion-infinite-scroll hand to their handlers. */
+export interface QPXCompletable {
+  target?: unknown;
+}
+
+export interface QPXPagedListOptions<T> {
+  life: QPXPageLife;
+  /** Asks for one page ("1", "2", …); answers its rows, or undefined when the request failed. */
+  fetch: (startPageNo: string) => Promise<readonly T[] | undefined>;
+}
+
+/**
+ * A list read page by page: rows appended, the end mark once a page comes back short, pull to
+ * start again. A page that failed is asked for again at the next scroll, and a reply that a
+ * refresh or a new search overtook is dropped.
+ */
+export class QPXPagedList<T> {
+  readonly rows = signal<readonly T[]>([]);
+  /** No further page: "已加载完成" shows under the list. */
+  readonly ended = signal(false);
+  /** The first page came back without rows; pages show their own empty text, if any. */
+  readonly empty = signal(false);
+
+  private loaded = 0;
+  private generation = 0;
+  private loading = false;
+
+  constructor(private readonly options: QPXPagedListOptions<T>) {}
+
+  /** Starts again from page 1 with an empty list (an entry, a new search, a pull). */
+  reload(): Promise<void> {
+    this.generation += 1;
+    this.loaded = 0;
+    this.loading = false;
+    this.rows.set([]);
+    this.ended.set(false);
+    this.empty.set(false);
+    return this.fetchPage(1);
+  }
+
+  /** ion-refresher: the indicator closes as soon as the request is sent. */
+  refresh(event: QPXCompletable): void {
+    void this.reload();
+    complete(event);
+  }
+
+  /** ion-infinite-scroll: waits, asks for the next page and closes the indicator at once. */
+  loadMore(event: QPXCompletable): void {
+    if (this.ended() || this.empty() || this.loading) {
+      complete(event);
+      return;
+    }
+    const generation = this.generation;
+    this.options.life.setTimeout(() => {
+      if (generation === this.generation && !this.loading) void this.fetchPage(this.loaded + 1);
+      complete(event);
+    }, NEXT_PAGE_WAIT_MS);
+  }
+
+  private async fetchPage(pageNo: number): Promise<void> {
+    const generation = this.generation;
+    this.loading = true;
+    let rows: readonly T[] | undefined;
+    try {
+      rows = await this.options.life.guard(this.options.fetch(String(pageNo)));
+    } catch {
+      rows = undefined;
+    }
+    if (generation !== this.generation) return;
+    this.loading = false;
+    if (!rows) return;
+    this.loaded = pageNo;
+    this.rows.update((shown) => [...shown, ...rows]);
+    const shown = this.rows().length;
+    if (shown === 0) this.empty.set(true);
+    else if (rows.length !== Number(QPXConstants.LIST_PAGE_SIZE)) this.ended.set(true);
+  }
+}
+
+function complete(event: QPXCompletable): void {
+  const target = event.target as { complete?: () => unknown } | null | undefined;
+  void target?.complete?.();
+}

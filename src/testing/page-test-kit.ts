@@ -1,0 +1,96 @@
+// Default fakes for page tests: the navigation, the server client and the toasts, each logging
+// what the page asked of it into one ordered list.
+import type { Provider } from '@angular/core';
+import { vi } from 'vitest';
+import { QPXNavController } from '../app/nav/nav-controller';
+import { QPXNavParams } from '../app/nav/nav-params';
+import type { QPXOverlayResult } from '../app/nav/nav.service';
+import type { QPXReply } from '../services/qpx-http.service';
+import { QPXHttpService } from '../services/qpx-http.service';
+import { QPXToastService } from '../services/qpx-toast.service';
+
+const describe = (name: string, params?: object) =>
+  params && Object.keys(params).length ? `${name} ${JSON.stringify(params)}` : name;
+
+/** A navigation object whose every step is a spy that writes "step NAME {params}" to `log`. */
+export function fakeNav(log: string[] = [], overlayResult: QPXOverlayResult = {}) {
+  const step =
+    (kind: string) =>
+    async (name?: unknown, params?: object): Promise<boolean> => {
+      log.push(typeof name === 'string' ? `${kind} ${describe(name, params)}` : kind);
+      return true;
+    };
+  return {
+    log,
+    push: vi.fn(step('push')),
+    pop: vi.fn(step('pop')),
+    popToRoot: vi.fn(step('popToRoot')),
+    setRoot: vi.fn(step('setRoot')),
+    setAppRoot: vi.fn(step('setAppRoot')),
+    pushAppRoot: vi.fn(step('pushAppRoot')),
+    openHomeWithTabs: vi.fn(async () => void log.push('openHomeWithTabs')),
+    openModal: vi.fn(async (name: string, params?: object) => {
+      log.push(`openModal ${describe(name, params)}`);
+      return overlayResult;
+    }),
+    openPopover: vi.fn(async (name: string, params?: object) => {
+      log.push(`openPopover ${describe(name, params)}`);
+      return overlayResult;
+    }),
+    selectTab: vi.fn(async (index: number) => void log.push(`selectTab ${index}`)),
+    removeSelf: vi.fn(step('removeSelf')),
+    previousParams: vi.fn(async (): Promise<Record<string, unknown> | undefined> => undefined),
+    dismiss: vi.fn(async (data?: unknown, role?: string) => {
+      log.push(`dismiss ${JSON.stringify(data ?? null)}${role ? ' ' + role : ''}`);
+      return true;
+    }),
+  };
+}
+
+export type QPXFakeNav = ReturnType<typeof fakeNav>;
+
+/** A server client that answers each path from `replies` (a value or a function of the body). */
+export function fakeHttp(
+  replies: Record<string, QPXReply | undefined | ((body: unknown) => QPXReply | undefined)> = {},
+  log: string[] = [],
+) {
+  const answer = (variant: string) =>
+    vi.fn(async (path: string, body: unknown): Promise<QPXReply<never> | undefined> => {
+      log.push(`${variant} ${path}`);
+      const reply = replies[path];
+      return (typeof reply === 'function' ? reply(body) : reply) as QPXReply<never> | undefined;
+    });
+  return {
+    log,
+    httpPostWithAuth: answer('post'),
+    httpPostWithNoEmid: answer('postNoEmid'),
+    httpPostWithAuthNoLoadingToast: answer('postQuiet'),
+    getServerUrl: () => 'https://server.test/ZevrinServer',
+    getAppImageUrl: () => 'https://server.test/ZevrinServer/pictures',
+    getAppPdfViewUrl: () =>
+      'https://viewer.test/web/viewer.html?file=https://server.test/ZevrinServer',
+  };
+}
+
+export function fakeToast(log: string[] = []) {
+  return {
+    presentToast: vi.fn(async (message?: string, type?: string) => {
+      log.push(`toast ${type ?? ''} ${message ?? ''}`.trim());
+    }),
+  };
+}
+
+/** Providers for a page under test: its params and the three fakes. */
+export function pageProviders(options: {
+  params?: Record<string, unknown>;
+  nav?: QPXFakeNav;
+  http?: ReturnType<typeof fakeHttp>;
+  toast?: ReturnType<typeof fakeToast>;
+}): Provider[] {
+  return [
+    { provide: QPXNavParams, useValue: new QPXNavParams(options.params ?? {}) },
+    { provide: QPXNavController, useValue: options.nav ?? fakeNav() },
+    { provide: QPXHttpService, useValue: options.http ?? fakeHttp() },
+    { provide: QPXToastService, useValue: options.toast ?? fakeToast() },
+  ];
+}
