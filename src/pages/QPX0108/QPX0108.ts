@@ -51,12 +51,7 @@ export class QPX0108Page {
   protected readonly videoUrl = signal('');
   protected readonly address = computed(() => {
     const r = this.record();
-    return [
-      r.workSiteProvinceName,
-      r.workSiteCityName,
-      r.workSiteAreaName,
-      r.workSiteOtherAddress,
-    ]
+    return [r.workSiteProvinceName, r.workSiteCityName, r.workSiteAreaName, r.workSiteOtherAddress]
       .map(textOf)
       .join(' ');
   });
