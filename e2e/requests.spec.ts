@@ -41,6 +41,13 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 20000);
 }
 
+type ContentElement = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+
+const scrollTop = (page: Page) =>
+  requestsPage(page)
+    .locator('ion-content')
+    .evaluate(async (el) => (await (el as ContentElement).getScrollElement()).scrollTop);
+
 /**
  * A finger pulling the list down from its top. `frame` lets a paused clock move on between
  * the finger's steps, whose handling waits for the next animation frame.
@@ -48,13 +55,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 async function pullToRefresh(page: Page, frame = async () => {}): Promise<void> {
   await requestsPage(page).locator('ion-content').hover();
   await page.mouse.wheel(0, -30000);
-  await expect
-    .poll(() =>
-      requestsPage(page)
-        .locator('ion-content')
-        .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop),
-    )
-    .toBe(0);
+  await expect.poll(() => scrollTop(page)).toBe(0);
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: 195, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) });
@@ -159,5 +160,41 @@ test.describe('my requests tab', () => {
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(20);
     expect(pageNos(standin)).toEqual(['1', '1', '2']);
+  });
+});
+
+test.describe('returns to my requests', () => {
+  test('reloads from page 1 on return from the detail and on a tab switch, not when a sheet closes', async ({
+    page,
+    standin,
+  }) => {
+    await openRequestsTab(page, standin);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(20);
+
+    await cards(page).nth(12).click();
+    await expect(pageNamed(page, 'QPX0108Page')).toBeVisible();
+    expect(await tabStack(page, 'repair')).toEqual(['QPX0107Page', 'QPX0108Page']);
+    await pageNamed(page, 'QPX0108Page').locator('ion-back-button').click();
+    await expect(pageNamed(page, 'QPX0108Page')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(10);
+    await settled(page);
+    // Page 1 only, shown from the top.
+    expect(pageNos(standin)).toEqual(['1', '2', '1']);
+    expect(await scrollTop(page)).toBe(0);
+
+    await selectTab(page, 'home');
+    await selectTab(page, 'repair');
+    await requestCount(standin, LIST, 4);
+    await expect(cards(page)).toHaveCount(10);
+
+    // The action sheet closing is no return to the page.
+    await requestsPage(page).getByRole('button', { name: '我要报修' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('button')).toHaveText(['我要保养', '我要维修', '取消']);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await settled(page);
+    expect(standin.requests(LIST)).toHaveLength(4);
   });
 });

@@ -1,5 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
+import { Component, inject, viewChild } from '@angular/core';
+import { ActionSheetController, IonContent } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
@@ -43,8 +43,12 @@ export class QPX0107Page implements QPXActivatable {
     fetch: (startPageNo) => this.getRepairHisList(startPageNo),
   });
   protected readonly isClosedStatus = isClosedStatus;
+  private readonly content = viewChild(IonContent);
 
   onActivate(): void {
+    // Every entry starts again at page 1, shown from the top: left scrolled down, the short new
+    // list would at once ask for its next page.
+    void this.content()?.scrollToTop(0);
     void this.list.reload();
   }
 
