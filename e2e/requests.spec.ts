@@ -4,6 +4,7 @@ import {
   expect,
   keepScreenshot,
   loadingOverlay,
+  openedUrls,
   pageNamed,
   preparePhone,
   requestCount,
@@ -196,5 +197,288 @@ test.describe('returns to my requests', () => {
     await expect(sheet).toHaveCount(0);
     await settled(page);
     expect(standin.requests(LIST)).toHaveLength(4);
+  });
+});
+
+const detailPage = (page: Page) => pageNamed(page, 'QPX0108Page');
+const viewer = (page: Page) => page.locator('ion-modal [data-page="QPX0123Page"]');
+/** The value next to a label on the detail page. */
+const rowValue = (page: Page, label: string) =>
+  detailPage(page)
+    .locator('.row', { has: page.locator('.label', { hasText: label }) })
+    .first();
+/** The grey text on the row after a label row. */
+const textUnder = (page: Page, label: string) =>
+  detailPage(page)
+    .locator('.row', { has: page.locator(`.label:text-is("${label}")`) })
+    .locator('xpath=following-sibling::div[1]');
+
+async function openDetail(page: Page, card: number): Promise<void> {
+  await cards(page).nth(card).click();
+  await expect(detailPage(page)).toBeVisible();
+  await expect(loadingOverlay(page)).toHaveCount(0);
+  await settled(page);
+}
+
+async function backToList(page: Page): Promise<void> {
+  await detailPage(page).locator('ion-back-button').click();
+  await expect(detailPage(page)).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(loadingOverlay(page)).toHaveCount(0);
+}
+
+const date = (d: string) => d.replace(/-/g, '').replace(/^(\d{4})(\d{2})(\d{2}).*/, '$1/$2/$3');
+const dateTime = (d: string) =>
+  d.replace(/^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2}).*/, '$1/$2/$3 $4:$5');
+
+test.describe('request detail', () => {
+  // The first page of the seeded list, newest first: one card per status and kind.
+  const CASES = [
+    { card: 0, kind: '20', status: '10', photos: 3, video: true },
+    { card: 1, kind: '10', status: '20' },
+    { card: 2, kind: '20', status: '21', photos: 1, video: false },
+    { card: 3, kind: '20', status: '30', photos: 2, video: true, report: true },
+    { card: 4, kind: '10', status: '40', report: true },
+    { card: 5, kind: '20', status: '90', photos: 0, video: false },
+    { card: 6, kind: '10', status: '30', report: false },
+  ];
+
+  test('shows each status and kind with the rows it has', async ({ page, standin }) => {
+    await openRequestsTab(page, standin);
+    const seeded = standin.world.requests.ofUser(DEMO_USER.userId);
+    for (const c of CASES) {
+      const r = seeded[c.card]!;
+      expect([r.serviceType, r.statusCode]).toEqual([c.kind, c.status]);
+      await openDetail(page, c.card);
+      expect(standin.requests(DETAIL).at(-1)!.json).toEqual({ repairId: r.repairId });
+      const detail = detailPage(page);
+      const repair = c.kind === '20';
+      await expect(detail.locator('ion-title')).toHaveText(repair ? '维修详请' : '保养详情');
+      await expect(detail.locator('.section').first()).toHaveText('【报修信息】:');
+      await expect(rowValue(page, '报修时间')).toContainText(dateTime(r.repairTime));
+      await expect(rowValue(page, '报修人电话')).toContainText(r.contractPhoneNo);
+      await expect(rowValue(page, '机器地址')).toContainText(
+        `${r.workSiteProvinceName} ${r.workSiteCityName} ${r.workSiteAreaName} ${r.workSiteOtherAddress}`,
+      );
+      await expect(rowValue(page, '机型')).toContainText(r.productType);
+      await expect(rowValue(page, '机号')).toContainText(r.productNo);
+      await expect(rowValue(page, '交机日期')).toContainText(date(r.deliverDate));
+      await expect(rowValue(page, '交机日期')).toContainText(
+        `质保日期${date(r.qualityExpireDate)}`,
+      );
+      await expect(rowValue(page, '工作小时')).toContainText(r.reportWorkHour);
+      await expect(textUnder(page, repair ? '报修内容' : '保养内容')).toHaveText(r.reportContent);
+      await expect(textUnder(page, '特别事项')).toHaveText(r.reportSpecialRemarks);
+      for (const label of ['是否停机', '故障照片', '视频']) {
+        await expect(detail.locator(`.label:text-is("${label}")`)).toHaveCount(repair ? 1 : 0);
+      }
+      if (repair) {
+        await expect(rowValue(page, '是否停机')).toContainText(r.isShutdown === '1' ? '是' : '否');
+        await expect(detail.locator('.thumb')).toHaveCount(c.photos ?? 0);
+        await expect(detail.getByRole('button', { name: '播放视频' })).toHaveCount(c.video ? 1 : 0);
+      }
+      const serviced = c.status === '30' || c.status === '40';
+      await expect(detail.getByText('【服务信息】:')).toHaveCount(serviced ? 1 : 0);
+      if (serviced) {
+        await expect(rowValue(page, '完工时间')).toContainText(dateTime(r.repairOverTime));
+        await expect(textUnder(page, '完工结果')).toHaveText(
+          repair ? r.repairContent : r.repairResult,
+        );
+        await expect(detail.getByRole('button', { name: '服务报告' })).toHaveCount(
+          c.report ? 1 : 0,
+        );
+      }
+      if (c.card === 0) await keepScreenshot(page, 'repair request detail');
+      if (c.card === 4) await keepScreenshot(page, 'maintenance detail with service information');
+      await backToList(page);
+    }
+  });
+
+  test('a failed detail keeps its labels with empty values', async ({ page, standin }) => {
+    await openRequestsTab(page, standin);
+    standin.script(DETAIL, { returnCode: '-1', message: '系统繁忙', errorType: 'E' });
+    await openDetail(page, 3);
+    await expect(toast(page, '系统繁忙')).toBeVisible();
+    await expect(detailPage(page).locator('ion-title')).toHaveText('维修详请');
+    await expect(rowValue(page, '报修人')).toHaveText('报修人');
+    await expect(detailPage(page).locator('.thumb')).toHaveCount(0);
+    await expect(detailPage(page).getByRole('button', { name: '播放视频' })).toHaveCount(0);
+    // The service section follows the status, the report row the reply.
+    await expect(detailPage(page).getByText('【服务信息】:')).toBeVisible();
+    await expect(detailPage(page).getByRole('button', { name: '服务报告' })).toHaveCount(0);
+  });
+
+  test('photos open in the viewer at the tapped one; closing it loads nothing again', async ({
+    page,
+    standin,
+  }) => {
+    await openRequestsTab(page, standin);
+    await openDetail(page, 0);
+    const thumbs = detailPage(page).locator('.thumb img');
+    await expect(thumbs).toHaveCount(3);
+    const paths = standin.world.requests.ofUser(DEMO_USER.userId)[0]!.photoPaths;
+    const addresses = paths.map((p) => `${standin.url}/ZevrinServer/pictures${p}`);
+    expect(await thumbs.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))).toEqual(
+      addresses,
+    );
+    await expect
+      .poll(() =>
+        thumbs.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+
+    await detailPage(page).getByRole('button', { name: '故障照片2' }).click();
+    await expect(viewer(page)).toBeVisible();
+    await expect(viewer(page).locator('[data-slide] img')).toHaveCount(3);
+    expect(
+      await viewer(page)
+        .locator('[data-slide] img')
+        .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src)),
+    ).toEqual(addresses);
+    await expect(viewer(page).locator('.dot').nth(1)).toHaveClass(/active/);
+    await keepScreenshot(page, 'fault photo in the viewer');
+    await viewer(page).locator('[data-slide]').nth(1).click();
+    await expect(viewer(page)).toHaveCount(0);
+    await settled(page);
+    expect(standin.requests(DETAIL)).toHaveLength(1);
+  });
+
+  test('the video plays in the player from its address', async ({ page, standin }) => {
+    await openRequestsTab(page, standin);
+    await openDetail(page, 0);
+    const videoPath = standin.world.requests.ofUser(DEMO_USER.userId)[0]!.videoPath;
+    await detailPage(page).getByRole('button', { name: '播放视频' }).click();
+    const video = page.locator('.qpx-video-player video');
+    await expect(video).toBeVisible();
+    await expect
+      .poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentTime))
+      .toBeGreaterThan(0);
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { QPXDevice: { playedVideos: unknown[] } }).QPXDevice.playedVideos,
+      ),
+    ).toEqual([
+      {
+        url: `${standin.url}/ZevrinServer/pictures${videoPath}`,
+        options: { controls: true, shouldAutoClose: true },
+      },
+    ]);
+    await keepScreenshot(page, 'repair video playing');
+    await page.getByRole('button', { name: '关闭视频' }).click();
+    await expect(video).toHaveCount(0);
+    await settled(page);
+    expect(standin.requests(DETAIL)).toHaveLength(1);
+  });
+
+  for (const [platform, target] of [
+    ['ios', 'system'],
+    ['android', 'inApp'],
+  ] as const) {
+    test(`the service report opens in the document viewer (${platform}: ${target} browser)`, async ({
+      page,
+      standin,
+    }) => {
+      await preparePhone(page, { stored: storedSession(standin), device: { platform } });
+      await page.goto('/');
+      await selectTab(page, 'repair');
+      await expect(cards(page)).toHaveCount(10);
+      await expect(loadingOverlay(page)).toHaveCount(0);
+      await openDetail(page, 3);
+      const reportPath = standin.world.requests.ofUser(DEMO_USER.userId)[3]!.serviceReportPath;
+      const file = `${standin.url}/ZevrinServer/pictures${reportPath}`;
+      const popup = page.waitForEvent('popup');
+      await detailPage(page).getByRole('button', { name: '服务报告' }).click();
+      expect(await openedUrls(page)).toEqual([
+        { url: `${standin.url}/standin-viewer/web/viewer.html?file=${file}`, target },
+      ]);
+      await expect((await popup).locator('#file')).toHaveText(file);
+      const pdf = await page.request.get(file);
+      expect(pdf.headers()['content-type']).toBe('application/pdf');
+    });
+  }
+});
+
+const chooser = (page: Page) => pageNamed(page, 'QPX0115Page');
+const machineCards = (page: Page) => chooser(page).locator('ion-item.machine');
+
+async function openChooser(page: Page, entry: '我要保养' | '我要维修'): Promise<void> {
+  await requestsPage(page).getByRole('button', { name: '我要报修' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: entry }).click();
+  await expect(chooser(page)).toBeVisible();
+  await expect(loadingOverlay(page)).toHaveCount(0);
+}
+
+test.describe('select machine', () => {
+  test('lists every bound machine as a card, owners with their dates', async ({
+    page,
+    standin,
+  }) => {
+    await openRequestsTab(page, standin);
+    await openChooser(page, '我要维修');
+    await expect(chooser(page).locator('ion-title')).toHaveText('请选择机器');
+    const machines = standin.world.machines.boundTo(DEMO_USER.userId);
+    await expect(machineCards(page)).toHaveCount(machines.length);
+    const request = standin.requests('/if06/getProductList');
+    expect(request.map((r) => r.json)).toEqual([{ userId: DEMO_USER.userId, type: '1' }]);
+
+    for (const [i, m] of machines.entries()) {
+      const card = machineCards(page).nth(i);
+      await expect(card.locator('h2')).toHaveText(`${m.productType}/${m.productNo}`);
+      await expect(card.locator('h3')).toHaveText(m.productNickname ? [m.productNickname] : []);
+      await expect(card.locator('.badge')).toHaveText(m.isOwner === '1' ? '机主' : '机手');
+      await expect(card).toContainText(`代理商:${m.dealerName}`);
+      await expect(card.locator('a.hotline')).toHaveAttribute('href', `tel:${m.serviceHotline}`);
+      const dates = `交机日期:${date(m.deliverDate)}`;
+      if (m.isOwner === '1') await expect(card).toContainText(dates);
+      else await expect(card).not.toContainText('交机日期');
+    }
+    // Pictures by series code: its own, the shared one, or none for a code outside the table.
+    const pictures = await machineCards(page).evaluateAll((els) =>
+      els.map((el) => {
+        const img = el.querySelector('img.picture') as HTMLImageElement | null;
+        return img ? new URL(img.src).pathname : null;
+      }),
+    );
+    expect(pictures).toEqual(
+      machines.map((m) =>
+        m.productType2 === 'RT28'
+          ? null
+          : m.productType2 === 'RT22'
+            ? '/assets/imgs/OTHER.jpg'
+            : `/assets/imgs/${m.productType2}.jpg`,
+      ),
+    );
+    await expect
+      .poll(() =>
+        chooser(page)
+          .locator('img.picture')
+          .evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    await keepScreenshot(page, 'select machine');
+  });
+
+  test('the close icon goes back to my requests, which reloads', async ({ page, standin }) => {
+    await openRequestsTab(page, standin);
+    await openChooser(page, '我要保养');
+    expect(await tabStack(page, 'repair')).toEqual(['QPX0107Page', 'QPX0115Page']);
+    await chooser(page).getByRole('button', { name: '关闭' }).click();
+    await expect(chooser(page)).toHaveCount(0);
+    expect(await tabStack(page, 'repair')).toEqual(['QPX0107Page']);
+    await requestCount(standin, LIST, 2);
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('a user without machines sees the title, no card and the close icon', async ({
+    page,
+    standin,
+  }) => {
+    standin.world.machines.bindings = [];
+    await openRequestsTab(page, standin);
+    await openChooser(page, '我要维修');
+    await settled(page);
+    await expect(machineCards(page)).toHaveCount(0);
+    await expect(chooser(page).getByRole('button', { name: '关闭' })).toBeVisible();
   });
 });
