@@ -49,6 +49,7 @@ test.describe('forgotten password', () => {
 
     await expect(pageNamed(page, 'QPX0100Page')).toBeVisible();
     await expect.poll(() => rootStack(page)).toEqual(['QPX0100Page']);
+    await expect(toast(page, '密码重置成功')).toBeVisible();
     const reset = await onlyRequest(standin, '/if06/updatePasswordByPhoneId');
     // Unlike the other requests before login, this one carries the (empty) session headers.
     expect(appHeadersOf(reset)).toEqual(sessionHeaders());

@@ -10,10 +10,13 @@ import {
   type PhotoSpec,
 } from './fixtures/photos';
 import {
+  collectConsole,
   device,
+  errorsIn,
   expect,
   openOnRoot,
   pressBack,
+  settled,
   test,
   type Standin,
   type TestWindow,
@@ -297,5 +300,65 @@ test.describe('photo strip and viewer', () => {
     await expect(viewer(page)).toHaveCount(0);
     await expect.poll(statusBar).toBe('#1e9aa3');
     await expect(photos(page)).toHaveCount(3);
+  });
+});
+
+test.describe('photo preparation', () => {
+  /** The payload and log lines of one camera picture, on a phone with or without OffscreenCanvas. */
+  async function payloadOf(page: Page, standin: Standin, spec: PhotoSpec) {
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    await openStrip(page, standin);
+    await queuePictures(page, spec);
+    const log = encodingLog(page);
+    await addFrom(page, '拍照');
+    await expect(photos(page)).toHaveCount(1);
+    const [photo] = await lastEmission(page);
+    return { payload: photo!.updownStream, lines: log.lines, workers };
+  }
+
+  test('without OffscreenCanvas the page itself re-encodes, to the same payload and log', async ({
+    page,
+    standin,
+    browser,
+  }) => {
+    const onWorker = await payloadOf(page, standin, LARGE_PHOTO);
+    const context = await browser.newContext({ baseURL: standin.url });
+    const bare = await context.newPage();
+    await bare.addInitScript(() => {
+      delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+    });
+    const here = await payloadOf(bare, standin, LARGE_PHOTO);
+    await context.close();
+    expect(onWorker.lines.filter((l) => l.startsWith('品质:')).length).toBeGreaterThan(0);
+    expect(onWorker.workers).toHaveLength(1);
+    expect(here.workers).toEqual([]);
+    expect(here.lines).toEqual(onWorker.lines);
+    expect(here.payload).toBe(onWorker.payload);
+  });
+
+  test('a photo whose page closes while it is prepared is dropped without error', async ({
+    page,
+    standin,
+  }) => {
+    const lines = collectConsole(page);
+    await openStrip(page, standin);
+    await queuePictures(page, HUGE_PHOTO);
+    await addFrom(page, '拍照');
+    await expect(strip(page).locator('[data-preparing]')).toBeVisible();
+    // The screen answers meanwhile: the back button closes the page at once.
+    await pressBack(page);
+    await expect(page.locator('page-harness-photo')).toHaveCount(0);
+    await settled(page);
+    expect(await emissions(page)).toEqual([]);
+    // A new strip gets its own photo only.
+    await openOnRoot(page, 'QPXHarnessPhotoPage');
+    await queuePictures(page, SMALL_PHOTO);
+    await addFrom(page, '拍照');
+    await expect(photos(page)).toHaveCount(1);
+    await expect(strip(page).locator('[data-preparing]')).toHaveCount(0);
+    expect((await emissions(page)).map((list) => list.length)).toEqual([1]);
+    expect(await device(page, (d) => d.album)).toHaveLength(2);
+    expect(errorsIn(lines)).toEqual([]);
   });
 });

@@ -76,6 +76,8 @@ test.describe('registration', () => {
 
     await expect(pageNamed(page, 'QPX0100Page')).toBeVisible();
     await expect.poll(() => rootStack(page)).toEqual(['QPX0100Page']);
+    // The server's success message, toasted by the server client's reply rules.
+    await expect(toast(page, '注册成功')).toBeVisible();
     const register = await onlyRequest(standin, '/if06/register');
     expect(appHeadersOf(register)).toEqual(NO_EMID_HEADERS);
     expect(JSON.parse(register.body)).toEqual({

@@ -33,9 +33,11 @@ test.describe('cold start and password login', () => {
     await preparePhone(page, { stored: { 'url:ServerUrl': 'https://old.example/ZevrinServer' } });
     await page.goto('/');
 
-    await expect(toast(page, '登录信息已失效，请重新登录')).toBeVisible();
     await expect(loginPage(page)).toBeVisible();
     expect(await rootStack(page)).toEqual(['QPX0100Page']);
+    // Nobody signed in on this phone before, so nothing is said to have expired.
+    await settled(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     // The start sequence emptied the old address first, so both went to the built-in one.
     expect(standin.requests('/if99/getServerUrl')).toHaveLength(1);
     expect(standin.requests('/if06/checkTokenVersion')).toHaveLength(1);

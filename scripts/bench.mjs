@@ -11,106 +11,158 @@ const DIST = 'dist/trelvo';
 const APP_DIR = join(DIST, 'browser');
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
+const PHOTO_RUNS = 3;
 
-const MEASUREMENTS = [initialBundle, firstPageShown, photoReencoding];
+const MEASUREMENTS = [
+  ['initial bundle', initialBundle],
+  ['first screen, fresh visitor', (setup) => firstScreen(setup, 'fresh visitor', 'QPX0100Page')],
+  ['first screen, stored session', (setup) => firstScreen(setup, 'stored session', 'QPX0000Page')],
+  ['photo re-encoding', photoReencoding],
+];
 
 async function initialBundle() {
   const files = initialFiles();
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const data = readFileSync(join(APP_DIR, file));
-    raw += data.length;
-    gzip += gzipSync(data).length;
-  }
+  const { raw, gzip } = sizes(files);
   return [
-    `initial bundle: ${kB(raw)} raw, ${kB(gzip)} gzip (${files.length} files)`,
-    ...files.map((f) => `  ${f}`),
+    `initial bundle (index.html and its static imports): ${kB(raw)} raw, ${kB(gzip)} gzip ` +
+      `(${files.length} files)`,
   ];
 }
 
-async function firstPageShown({ browser, url }) {
-  const times = [];
+/**
+ * What a person waits for at a cold start: the time until `pageName` is on screen, the JS and
+ * CSS fetched until then, and the longest main-thread tasks before and after that moment.
+ */
+async function firstScreen({ browser, url }, visitor, pageName) {
+  const stored = visitor === 'stored session' ? await storedSession(url) : {};
+  const runs = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext(PHONE);
     try {
       const page = await context.newPage();
+      await page.addInitScript(watchLongTasks);
+      await page.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, stored);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(url, { waitUntil: 'commit' });
-      const shown = await page.waitForFunction(firstVisiblePageTime, null, {
-        polling: 'raf',
-        timeout: 60000,
-      });
-      times.push(await shown.jsonValue());
+      const shown = await (
+        await page.waitForFunction(pageShownTime, pageName, { polling: 'raf', timeout: 60000 })
+      ).jsonValue();
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1500);
+      const seen = await page.evaluate((until) => {
+        const files = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= until && /\.(js|css)$/.test(new URL(e.name).pathname))
+          .map((e) => new URL(e.name).pathname.slice(1));
+        const tasks = window.__longTasks;
+        const longest = (list) => Math.max(0, ...list.map(([, d]) => d));
+        return {
+          files,
+          before: longest(tasks.filter(([start]) => start < until)),
+          after: longest(tasks.filter(([start]) => start >= until)),
+        };
+      }, shown);
+      runs.push({ shown, ...seen });
     } finally {
       await context.close();
     }
   }
+  const files = runs[0].files;
+  const { raw, gzip } = sizes(files);
+  const list = (key) => runs.map((r) => Math.round(r[key])).join(', ');
   return [
-    `first page shown (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} fresh contexts): ` +
-      `${Math.round(median(times))} ms (runs: ${times.map((t) => Math.round(t)).join(', ')})`,
+    `first screen, ${visitor} (${pageName}; ${CPU_SLOWDOWN}x CPU, median of ${RUNS} fresh runs):`,
+    `  shown after ${Math.round(median(runs.map((r) => r.shown)))} ms (runs: ${list('shown')})`,
+    `  JS+CSS loaded by then: ${kB(raw)} raw, ${kB(gzip)} gzip (${files.length} files)`,
+    `  longest main-thread task until shown: ${Math.round(median(runs.map((r) => r.before)))} ms ` +
+      `(runs: ${list('before')}); after: ${Math.round(median(runs.map((r) => r.after)))} ms ` +
+      `(runs: ${list('after')})`,
   ];
 }
 
-// The photo strip's re-encoding of a 4000x3000 photo, timed in the page from the first size
-// estimate to the last pass, beside one single encode of the same photo (the floor).
+/** The stored values of a session the stand-in knows, as the login page leaves them. */
+async function storedSession(url) {
+  const reply = await fetch(`${url}ZevrinServer/if06/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;', token: '', emid: '', terminal: '2' },
+    body: JSON.stringify({ loginId: 'demo', password: 'Demo1234', phoneId: 'bench' }),
+  });
+  const result = (await reply.json()).result ?? {};
+  if (!result.tokenId) throw new Error('the stand-in refused the demo login');
+  return {
+    'userinfo:token': result.tokenId,
+    'userinfo:loginId': result.loginId,
+    'userinfo:userId': result.userId,
+    'userinfo:privacyShareKnowTime': '20240105093000',
+  };
+}
+
+// The photo strip's re-encoding of a 4000x3000 photo: from the tap on "拍照" until the photo
+// is in the strip, and the longest main-thread task meanwhile.
 async function photoReencoding({ browser, url }) {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.addInitScript(() => {
-      const marks = (window.__reencodeMarks = []);
-      const log = console.log.bind(console);
-      console.log = (...args) => {
-        const text = String(args[0]);
-        if (/^(初期大小|品质):/.test(text)) marks.push([text, performance.now()]);
-        log(...args);
-      };
-    });
-    await page.goto(url);
-    await page.waitForLoadState('networkidle');
-    await page.waitForFunction(() => !!document.querySelector('ion-app > ion-nav > [data-page]'));
-    await page.evaluate(() => window.QPXHarness.open('QPXHarnessPhotoPage'));
-    await page.locator('page-harness-photo QPXC003 img.thumbnail').waitFor();
-    const photo = await page.evaluate(`(${drawBenchPhoto.toString()})(4000, 3000)`);
-    await page.evaluate((base64) => window.QPXDevice.cameraAnswers.push({ base64 }), photo);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const floors = [];
-    for (let i = 0; i < 3; i++) {
-      floors.push(
-        await page.evaluate(async (base64) => {
-          const image = new Image();
-          image.src = 'data:image/jpeg;base64,' + base64;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = image.naturalWidth;
-          canvas.height = image.naturalHeight;
-          canvas.getContext('2d').drawImage(image, 0, 0);
-          const start = performance.now();
-          canvas.toDataURL('image/jpeg', 0.95);
-          return performance.now() - start;
-        }, photo),
-      );
+  const times = [];
+  const longest = [];
+  let summary = '';
+  for (let i = 0; i < PHOTO_RUNS; i++) {
+    const context = await browser.newContext(PHONE);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.addInitScript(watchLongTasks);
+      await page.addInitScript(() => {
+        const marks = (window.__reencodeMarks = []);
+        const log = console.log.bind(console);
+        console.log = (...args) => {
+          const text = String(args[0]);
+          if (/^(初期大小|品质):/.test(text)) marks.push(text);
+          log(...args);
+        };
+      });
+      await page.goto(url);
+      await page.waitForLoadState('networkidle');
+      await page.waitForFunction(() => !!document.querySelector('ion-app > ion-nav > [data-page]'));
+      await page.evaluate(() => window.QPXHarness.open('QPXHarnessPhotoPage'));
+      await page.locator('page-harness-photo QPXC003 img.thumbnail').waitFor();
+      const photo = await page.evaluate(`(${drawBenchPhoto.toString()})(4000, 3000)`);
+      await page.evaluate((base64) => window.QPXDevice.cameraAnswers.push({ base64 }), photo);
+      await page.locator('page-harness-photo QPXC003 img.thumbnail').click();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const start = await page.evaluate(() => performance.now());
+      await page.locator('ion-action-sheet button', { hasText: '拍照' }).click();
+      await page
+        .locator('page-harness-photo QPXC003 [data-photo="photo"]')
+        .waitFor({ timeout: 600000 });
+      const { end, tasks, marks } = await page.evaluate(() => ({
+        end: performance.now(),
+        tasks: window.__longTasks,
+        marks: window.__reencodeMarks,
+      }));
+      times.push(end - start);
+      longest.push(Math.max(0, ...tasks.filter(([s]) => s >= start).map(([, d]) => d)));
+      const passes = marks.filter((text) => text.startsWith('品质:'));
+      summary = `${passes.length} passes to ${passes.at(-1) ?? 'quality 1'} (${marks[0]})`;
+    } finally {
+      await context.close();
     }
-    await page.locator('page-harness-photo QPXC003 img.thumbnail').click();
-    await page.locator('ion-action-sheet button', { hasText: '拍照' }).click();
-    await page
-      .locator('page-harness-photo QPXC003 [data-photo="photo"]')
-      .waitFor({ timeout: 600000 });
-    const marks = await page.evaluate(() => window.__reencodeMarks);
-    const passes = marks.filter(([text]) => text.startsWith('品质:'));
-    const time = (passes.at(-1)?.[1] ?? marks[0][1]) - marks[0][1];
-    return [
-      `photo re-encoding 4000x3000 (${CPU_SLOWDOWN}x CPU slowdown): ${Math.round(time)} ms, ` +
-        `${passes.length} passes to ${passes.at(-1)?.[0] ?? 'quality 1'} ` +
-        `(${marks[0][0]}); one single encode: ${Math.round(median(floors))} ms ` +
-        `(runs: ${floors.map((t) => Math.round(t)).join(', ')})`,
-    ];
-  } finally {
-    await context.close();
   }
+  const list = (values) => values.map((t) => Math.round(t)).join(', ');
+  return [
+    `photo 4000x3000 (${CPU_SLOWDOWN}x CPU, median of ${PHOTO_RUNS}), ${summary}:`,
+    `  payload ready after ${Math.round(median(times))} ms (runs: ${list(times)})`,
+    `  longest main-thread task meanwhile: ${Math.round(median(longest))} ms ` +
+      `(runs: ${list(longest)})`,
+  ];
+}
+
+// Runs in the page before its scripts: keeps [start, duration] of every long task.
+function watchLongTasks() {
+  const tasks = (window.__longTasks = []);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 }
 
 // Runs in the page: a photo-like picture (gradient under seeded noise) as base64 JPEG.
@@ -136,12 +188,10 @@ function drawBenchPhoto(width, height) {
   return url.slice(url.indexOf(',') + 1);
 }
 
-// Runs in the page: performance.now() once a page of the app shell is really on screen.
-function firstVisiblePageTime() {
-  for (const el of document.querySelectorAll('ion-app .ion-page, ion-app ion-page')) {
-    if (el.classList.contains('ion-page-invisible') || el.classList.contains('ion-page-hidden')) {
-      continue;
-    }
+// Runs in the page: performance.now() once the page named `name` is really on screen.
+function pageShownTime(name) {
+  for (const el of document.querySelectorAll(`[data-page="${name}"]`)) {
+    if (el.closest('.ion-page-invisible, .ion-page-hidden')) continue;
     const box = el.getBoundingClientRect();
     const style = getComputedStyle(el);
     if (box.width === 0 || box.height === 0) continue;
@@ -182,6 +232,18 @@ function initialFiles() {
     }
   }
   return [...files].filter((f) => existsSync(join(APP_DIR, f)));
+}
+
+/** Raw and gzip bytes of built files. */
+function sizes(files) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const data = readFileSync(join(APP_DIR, file));
+    raw += data.length;
+    gzip += gzipSync(data).length;
+  }
+  return { raw, gzip };
 }
 
 function run(command, args) {
@@ -234,12 +296,12 @@ const browser = await chromium.launch({
   args: CHROMIUM_ARGS,
 });
 try {
-  for (const measure of MEASUREMENTS) {
+  for (const [name, measure] of MEASUREMENTS) {
     try {
       for (const line of await measure({ browser, url: `${standin.url}/` })) console.log(line);
     } catch (error) {
       process.exitCode = 1;
-      console.log(`${measure.name}: could not measure: ${error.message.split('\n')[0]}`);
+      console.log(`${name}: could not measure: ${error.message.split('\n')[0]}`);
     }
   }
 } finally {

@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto';
 import { drawGlyph, GLYPH_HEIGHT, GLYPH_WIDTH } from './pixel-font';
 import { Bitmap } from './png';
 
-// Without 0/O, 1/I/L: a person reading the picture should not have to guess.
-export const CAPTCHA_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
+// Without 0/O, 1/I/L and S (read as 5 at this size): a person reading the picture should not
+// have to guess.
+export const CAPTCHA_ALPHABET = '2345679ABCDEFGHJKMNPQRTUVWXYZ';
 export const CAPTCHA_LENGTH = 4;
 export const CAPTCHA_WIDTH = 100;
 export const CAPTCHA_HEIGHT = 40;

@@ -1,13 +1,25 @@
-import { DEMO_USER } from './world';
+import { DEMO_USER, World } from './world';
 import { startStandin } from './server';
+import { WORLD_SWITCHES, worldSwitches } from './world-switches';
 
 const port = Number(process.env['PORT'] ?? 8100);
+const switches = worldSwitches(process.env);
+try {
+  switches.seed(new World());
+} catch (error) {
+  console.error(`stand-in: ${(error as Error).message}`);
+  process.exit(1);
+}
 
-startStandin({ port, appDir: process.env['APP_DIR'] || undefined }).then(
+startStandin({ port, appDir: process.env['APP_DIR'] || undefined, seedWorld: switches.seed }).then(
   (standin) => {
     console.log(
       `Trelvo stand-in at ${standin.url}/  demo account: ${DEMO_USER.loginId} / ${DEMO_USER.password} (mobile ${DEMO_USER.mobilePhoneNo})`,
     );
+    for (const name of switches.set) {
+      console.log(`  ${name}=${process.env[name]}: ${WORLD_SWITCHES[name]!.says}`);
+    }
+    console.log('Ctrl-C stops it.');
     const stop = () => void standin.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

@@ -11,7 +11,8 @@ const GLYPHS: Readonly<Record<string, readonly string[]>> = {
   '6': ['..##.', '.#...', '#....', '####.', '#...#', '#...#', '.###.'],
   '7': ['#####', '....#', '...#.', '..#..', '.#...', '.#...', '.#...'],
   '8': ['.###.', '#...#', '#...#', '.###.', '#...#', '#...#', '.###.'],
-  '9': ['.###.', '#...#', '#...#', '.####', '....#', '...#.', '.##..'],
+  // A straight tail: the curled one reads as "g".
+  '9': ['.###.', '#...#', '#...#', '.####', '....#', '....#', '....#'],
   A: ['.###.', '#...#', '#...#', '#####', '#...#', '#...#', '#...#'],
   B: ['####.', '#...#', '#...#', '####.', '#...#', '#...#', '####.'],
   C: ['.###.', '#...#', '#....', '#....', '#....', '#...#', '.###.'],
@@ -42,6 +43,11 @@ const GLYPHS: Readonly<Record<string, readonly string[]>> = {
 
 export const GLYPH_WIDTH = 5;
 export const GLYPH_HEIGHT = 7;
+
+/** The rows of a character's glyph, as drawn. */
+export function glyphRows(char: string): readonly string[] | undefined {
+  return Object.hasOwn(GLYPHS, char) ? GLYPHS[char] : undefined;
+}
 
 export function hasGlyph(char: string): boolean {
   return Object.hasOwn(GLYPHS, char);

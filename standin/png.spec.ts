@@ -1,6 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { CAPTCHA_ALPHABET, captchaPng, captchaText } from './captcha-image';
+import { glyphRows } from './pixel-font';
 import { Bitmap, crc32 } from './png';
 
 interface Chunk {
@@ -74,6 +75,31 @@ describe('captcha pictures', () => {
     const texts = new Set(Array.from({ length: 20 }, (_, i) => captchaText(`captcha-${i}`)));
     expect(texts.size).toBeGreaterThan(15);
     for (const text of texts) expect(text).toMatch(new RegExp(`^[${CAPTCHA_ALPHABET}]{4}$`));
+  });
+
+  it.each([
+    ['0', 'O'],
+    ['1', 'I'],
+    ['1', 'L'],
+    ['5', 'S'],
+  ])('never use both %s and %s, which look alike at this size', (a, b) => {
+    expect(CAPTCHA_ALPHABET.includes(a) && CAPTCHA_ALPHABET.includes(b)).toBe(false);
+  });
+
+  it('draw every character of the alphabet at least three cells away from every other', () => {
+    const cells = (c: string) => (glyphRows(c) ?? []).join('');
+    const chars = [...CAPTCHA_ALPHABET];
+    const close: string[] = [];
+    for (const [i, a] of chars.entries()) {
+      for (const b of chars.slice(i + 1)) {
+        const [x, y] = [cells(a), cells(b)];
+        const apart = [...x].filter((cell, k) => cell !== y[k]).length;
+        if (x.length !== 35 || apart < 3) close.push(a + b);
+      }
+    }
+    expect(close).toEqual([]);
+    // The 9 ends in a straight stem: the curled tail reads as "g".
+    expect(glyphRows('9')!.slice(-3)).toEqual(['....#', '....#', '....#']);
   });
 
   it('draw ink into each of the four character cells', () => {

@@ -157,6 +157,29 @@ describe('stand-in server', () => {
       expect(await outcome).toMatch(/^failed/);
     });
 
+    it('sends a matched script only to the requests that fit it, once each', async () => {
+      const list = '/if06/getRepairHisList';
+      standin.scriptWhen(list, { startPageNo: '2' }, { status: 500 });
+      standin.scriptWhen(list, (r) => r.headers['token'] === 'odd', { raw: 'by token' });
+      standin.script(list, { raw: 'next of any' });
+      const page = (n: string, token = '') =>
+        post(
+          list,
+          JSON.stringify({ startPageNo: n, pageRecordCount: '10' }),
+          appHeaders(token),
+        ).then((r) => `${r.status} ${r.body}`);
+      expect(await page('1')).toBe('200 next of any');
+      expect(await page('2')).toBe('500 ');
+      // Used up: page 2 goes to the handler like page 1 now does.
+      expect(await page('2')).not.toBe('500 ');
+      expect(await page('1', 'odd')).toBe('200 by token');
+      // A number is not the text the match names.
+      standin.scriptWhen(list, { startPageNo: '3' }, { raw: 'three' });
+      const asNumber = await post(list, '{"startPageNo":3}');
+      expect(asNumber.body).not.toBe('three');
+      expect((await page('3')).endsWith('three')).toBe(true);
+    });
+
     it('refuses to script a path the app does not call', () => {
       expect(() => standin.script('/if06/nothing' as ServerPath, { raw: '' })).toThrow(
         /not a server path/,
@@ -165,17 +188,19 @@ describe('stand-in server', () => {
   });
 
   describe('sessions', () => {
+    const expired = { returnCode: '-2', message: '登录信息已失效，请重新登录', errorType: 'E' };
     it.each([
-      ['no token', () => ''],
-      ['a token the world never issued', () => 'f00'],
-      ['a token of a user the world no longer has', (s: Standin) => s.world.issueToken('U9999')],
-    ])('replies "-2" for %s', async (_name, token) => {
+      // Nobody ever signed in: nothing has expired, so no message.
+      ['no token', () => '', { returnCode: '-2' }],
+      ['a token the world never issued', () => 'f00', expired],
+      [
+        'a token of a user the world no longer has',
+        (s: Standin) => s.world.issueToken('U9999'),
+        expired,
+      ],
+    ])('replies "-2" for %s', async (_name, token, reply) => {
       const res = await post(TOKEN_CHECK, '{"version":"1.2.6"}', appHeaders(token(standin)));
-      expect(JSON.parse(res.body)).toEqual({
-        returnCode: '-2',
-        message: '登录信息已失效，请重新登录',
-        errorType: 'E',
-      });
+      expect(JSON.parse(res.body)).toEqual(reply);
     });
 
     it('accepts a token the world issued, and forgets it on reset', async () => {
@@ -362,6 +387,15 @@ describe('stand-in server', () => {
       expect(missing.status).toBe(404);
     });
 
+    it('serves the agreement documents at a phone width', async () => {
+      const links = JSON.parse((await post('/if06/getProtocolLink', '')).body).result;
+      for (const link of [links.trelvoAppProtocolLink, links.personalProtectLink]) {
+        const res = await call(link as string, { method: 'GET' });
+        expect(res.status).toBe(200);
+        expect(res.body).toContain('<meta name="viewport" content="width=device-width');
+      }
+    });
+
     it('shows the viewer its whole document address, as text', async () => {
       const res = await get(
         '/standin-viewer/web/viewer.html?file=http://h:1/ZevrinServer/pictures/m.pdf?20250101&x=<b>',
@@ -414,7 +448,7 @@ describe('stand-in server', () => {
         return address;
       };
       expect(lookUp(116.4, 39.9)).toBe(lookUp(116.4, 39.9));
-      expect(lookUp(116.4, 39.9)).toMatch(/^北京市海淀区/);
+      expect(lookUp(116.4, 39.9)).toMatch(/^北京市朝阳区东四环中路/);
       expect(standin.requests('/standin-map/api')).toHaveLength(1);
     });
   });

@@ -2,6 +2,14 @@ import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { RecordedRequest } from './types';
+import type { World } from './world';
+
+export const MAP_API_PATH = '/standin-map/api';
+export const VIEWER_PATH = '/standin-viewer/web/viewer.html';
+export const STORE_PATH = '/standin-store/app';
+/** Pages the stand-in plays for other servers: the map script, the viewer, the store. */
+export const STANDIN_PAGES: readonly string[] = [MAP_API_PATH, VIEWER_PATH, STORE_PATH];
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -92,6 +100,27 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: string)
   });
   res.end(req.method === 'HEAD' ? undefined : data);
 }
+
+/** One of STANDIN_PAGES. */
+export function serveStandinPage(request: RecordedRequest, res: ServerResponse): void {
+  switch (request.path) {
+    case MAP_API_PATH:
+      return send(res, 200, mapApiScript(request.query), 'text/javascript; charset=utf-8');
+    case VIEWER_PATH:
+      return send(res, 200, viewerPage(request.url.split('?').slice(1).join('?')), HTML);
+    default:
+      return send(res, 200, storePage(), HTML);
+  }
+}
+
+/** A file of the world, by its path under the context path ("/pictures/a.jpg"). */
+export function serveWorldFile(world: World, path: string, res: ServerResponse): void {
+  const file = world.files.get(path);
+  if (!file) return send(res, 404, `no file ${path}`);
+  send(res, 200, file.data, file.contentType);
+}
+
+const HTML = 'text/html; charset=utf-8';
 
 const mapApiSource = readFileSync(join(__dirname, 'map-api.js'), 'utf8');
 

@@ -54,6 +54,13 @@ export interface RecordedRequest {
   time: number;
 }
 
+/**
+ * Which requests a scripted reply is for: a function of the recorded request, or fields that
+ * the JSON body must hold with these values (`{ startPageNo: '2' }`).
+ */
+export type RequestMatch =
+  ((request: RecordedRequest) => boolean) | Readonly<Record<string, unknown>>;
+
 export interface EndpointContext {
   path: string;
   method: string;

@@ -57,7 +57,7 @@ describe('MyApp', () => {
     const { calls } = setup('splash');
     await settle();
     expect(calls).toEqual(['color', 'overlay', 'splash']);
-    expect(log).toHaveBeenCalledWith('error::', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('error::Error: splash failed');
   });
 
   it('hands every back press to the navigation rule', () => {

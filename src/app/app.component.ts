@@ -12,8 +12,10 @@ import { QPXNavService } from './nav/nav.service';
 @Component({
   selector: 'qpx-root',
   standalone: false,
+  // Swiping back is off on the root stack only: a swipe must not take the login page or the
+  // start page away. The tab stacks keep it.
   template: `<ion-app
-    ><ion-nav #rootNav [qpxStack]="rootPage" [qpxRootStack]="true"></ion-nav
+    ><ion-nav #rootNav [qpxStack]="rootPage" [qpxRootStack]="true" [swipeGesture]="false"></ion-nav
   ></ion-app>`,
 })
 export class MyApp implements QPXRootFlags, AfterViewInit {
@@ -32,7 +34,7 @@ export class MyApp implements QPXRootFlags, AfterViewInit {
     inject(QPXPlatformReady)
       .ready()
       .then(() => this.platformReady())
-      .catch((error) => console.log('error::', error));
+      .catch((error: unknown) => console.log('error::' + describeError(error)));
     inject(QPXBackButton).onPress(() => void this.nav.handleBackButton());
     inject(QPXAppMinimise);
   }
@@ -51,5 +53,14 @@ export class MyApp implements QPXRootFlags, AfterViewInit {
     await this.splash.hide();
     await this.push.init();
     await this.push.setDebugMode(true);
+  }
+}
+
+/** The error as one text; a value that cannot be made text is named by its kind. */
+function describeError(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
   }
 }

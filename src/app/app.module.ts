@@ -23,7 +23,6 @@ export const IONIC_CONFIG = {
   useSetInputAPI: true,
   // The root component handles the phone's back button itself.
   hardwareBackButton: false,
-  swipeBackEnabled: false,
 } as const;
 
 @NgModule({

@@ -13,6 +13,7 @@ import {
   toastController,
   type IonicConfig,
 } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
@@ -27,6 +28,9 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
       // Ionic hides elements until they are marked as upgraded custom elements.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
+      // The app shell starts tap feedback, the iOS input scroll and keyboard assist, the
+      // status-bar tap and focus handling.
+      defineApp();
     }),
   ]);
 }

@@ -21,7 +21,9 @@ export class QPXKeyValueStore {
         (sqlite as unknown as LocalForageDriver);
       const storage = new Storage({
         name: '_QPXapp_db',
-        driverOrder: [driver._driver, Drivers.IndexedDB, Drivers.LocalStorage],
+        // No LocalStorage fallback: it would share the string store, whose clearAll (account
+        // cancellation) must leave the master lists alone.
+        driverOrder: [driver._driver, Drivers.IndexedDB],
       });
       await storage.defineDriver(driver);
       return storage.create();

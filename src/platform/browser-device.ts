@@ -1,3 +1,5 @@
+import type { QPXAppLaunch } from './app-launcher';
+
 /**
  * The phone as a browser stands in for it: what the native plug-ins would report or raise.
  * Browser implementations of the platform layer read and write this object, and browser
@@ -14,10 +16,16 @@ export interface QPXBrowserDeviceSetup {
   simPhoneNumber?: string | null;
   /** Scripted answers of the camera and photo library, used in turn before any file picker. */
   cameraAnswers?: QPXBrowserCameraAnswer[];
+  /** Scripted answers of the code scanner, used in turn before it asks for typed text. */
+  scanAnswers?: QPXBrowserScanAnswer[];
   /** Whether the user grants access to the photo gallery. */
   galleryAccess?: boolean;
   /** The Android location SDK's next answer; without one it reports no fix (code 62). */
   baiduLocation?: QPXBrowserBaiduAnswer | null;
+  /** URL schemes (iOS) and package ids (Android) of the other apps on the phone. */
+  installedApps?: string[];
+  /** The error text with which launching another app fails; null: launches succeed. */
+  appLaunchError?: string | null;
   /** Scripted answers of the video camera, used in turn before any file chooser. */
   videoAnswers?: QPXBrowserVideoAnswer[];
   /** Scripted answers of the video transcoder, used in turn; without one it succeeds. */
@@ -33,10 +41,16 @@ export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
   openedUrls: { url: string; target: 'system' | 'inApp' }[];
   /** Options of every camera or photo-library request, in order. */
   cameraCalls: Record<string, unknown>[];
+  /** How many times the code scanner was started. */
+  scanCalls: number;
   /** Pictures saved into gallery albums. */
   album: { album: string; dataUrl: string }[];
   /** Requests made to the Android location SDK. */
   baiduLocationCalls: number;
+  /** Apps asked about by the availability check, in order. */
+  appChecks: string[];
+  /** Launches of other apps, in order. */
+  appLaunches: QPXAppLaunch[];
   /** The Android multi-provider location source. */
   locationSource: QPXBrowserLocationSource;
   /** Runtime permission inquiries and requests, as "check:<name>" or "request:<names>". */
@@ -57,6 +71,9 @@ export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
 
 /** A picture (base64 text as the plug-in delivers it) or the plug-in's error value. */
 export type QPXBrowserCameraAnswer = { base64: string } | { error: unknown };
+
+/** A code read, the user backing out of the camera view, or the scanner's error value. */
+export type QPXBrowserScanAnswer = { code: string } | { cancel: true } | { error: unknown };
 
 /**
  * A recorded clip as the capture plug-in reports it (its full path, and the file's text as
@@ -109,9 +126,15 @@ export function browserDevice(): QPXBrowserDevice {
       messageBoxes: [],
       openedUrls: [],
       cameraAnswers: setup.cameraAnswers ?? [],
+      scanAnswers: setup.scanAnswers ?? [],
       galleryAccess: setup.galleryAccess ?? true,
       baiduLocation: setup.baiduLocation ?? null,
+      installedApps: setup.installedApps ?? [],
+      appLaunchError: setup.appLaunchError ?? null,
+      appChecks: [],
+      appLaunches: [],
       cameraCalls: [],
+      scanCalls: 0,
       album: [],
       baiduLocationCalls: 0,
       videoAnswers: setup.videoAnswers ?? [],

@@ -1,4 +1,15 @@
 import { Injectable } from '@angular/core';
+import {
+  QPXJpegLimits,
+  QPXReencodeCancel,
+  QPXReencoded,
+  QPXReencodeReply,
+  QPXReencodeRequest,
+  reencodeSteps,
+  runSteps,
+} from './jpeg-reencode';
+
+export type { QPXJpegLimits, QPXReencoded } from './jpeg-reencode';
 
 /** A decoded picture drawn on a canvas at its natural size. */
 export interface QPXCanvasPicture {
@@ -8,13 +19,27 @@ export interface QPXCanvasPicture {
   toJpeg(quality: number): string;
 }
 
+interface Pending {
+  url: string;
+  limits: QPXJpegLimits;
+  signal?: AbortSignal;
+  resolve(result: QPXReencoded | undefined): void;
+  reject(error: Error): void;
+}
+
 /**
- * Canvas re-encoding. The web view's canvas is the implementation on the phone and in a
- * browser alike; it is a platform piece so that tests can replace it.
+ * Canvas re-encoding. A module worker with OffscreenCanvas does the work where the web view
+ * has one, so that a large photo never holds the screen; elsewhere the page's own canvas does.
+ * A platform piece, so that tests can replace it.
  */
 @Injectable({ providedIn: 'root' })
 export class QPXCanvasEncoder {
-  /** Decodes a picture URL; fails when it is not a picture the web view can decode. */
+  /** undefined until first use; null where there is no worker road. */
+  private worker: Worker | null | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  /** Decodes a picture URL on this thread; fails when the web view cannot decode it. */
   load(url: string): Promise<QPXCanvasPicture> {
     return new Promise((resolve, reject) => {
       const image = new Image();
@@ -35,4 +60,94 @@ export class QPXCanvasEncoder {
       image.src = url;
     });
   }
+
+  /**
+   * Decodes a picture URL and re-encodes it as JPEG within `limits`, logging each step's line
+   * as it happens. Resolves undefined once `signal` has aborted (the rest of the work is
+   * dropped); fails when the picture cannot be decoded.
+   */
+  reencode(
+    url: string,
+    limits: QPXJpegLimits,
+    signal?: AbortSignal,
+  ): Promise<QPXReencoded | undefined> {
+    const worker = this.workerRoad();
+    if (!worker) return this.reencodeHere(url, limits, signal);
+    return new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      this.pending.set(id, { url, limits, signal, resolve, reject });
+      signal?.addEventListener('abort', () => this.cancel(id), { once: true });
+      worker.postMessage({ id, url, limits } satisfies QPXReencodeRequest);
+    });
+  }
+
+  private async reencodeHere(
+    url: string,
+    limits: QPXJpegLimits,
+    signal?: AbortSignal,
+  ): Promise<QPXReencoded | undefined> {
+    const picture = await this.load(url);
+    if (signal?.aborted) return undefined;
+    return runSteps(reencodeSteps(url, limits, logLine), (quality) => picture.toJpeg(quality));
+  }
+
+  private workerRoad(): Worker | null {
+    if (this.worker !== undefined) return this.worker;
+    this.worker = null;
+    if (typeof OffscreenCanvas === 'undefined' || typeof Worker === 'undefined') return null;
+    try {
+      const worker = new Worker(new URL('./canvas-encoder.worker', import.meta.url), {
+        type: 'module',
+      });
+      worker.onmessage = ({ data }: MessageEvent<QPXReencodeReply>) => this.answer(data);
+      worker.onerror = () => this.leaveWorkerRoad();
+      this.worker = worker;
+    } catch (error) {
+      console.log('canvas worker unavailable', error);
+    }
+    return this.worker;
+  }
+
+  private answer(reply: QPXReencodeReply): void {
+    const request = this.pending.get(reply.id);
+    if (!request) return;
+    if ('log' in reply) {
+      if (!request.signal?.aborted) logLine(reply.log);
+      return;
+    }
+    this.pending.delete(reply.id);
+    if ('done' in reply) return request.resolve(request.signal?.aborted ? undefined : reply.done);
+    if (reply.failed === 'cancelled') return request.resolve(undefined);
+    if (reply.failed === 'decode') return request.reject(new Error('picture could not be decoded'));
+    // The worker cannot draw in this web view: this thread takes over from now on.
+    this.leaveWorkerRoad();
+    this.hereInstead(request);
+  }
+
+  private cancel(id: number): void {
+    const request = this.pending.get(id);
+    if (!request) return;
+    this.pending.delete(id);
+    this.worker?.postMessage({ id, cancel: true } satisfies QPXReencodeCancel);
+    request.resolve(undefined);
+  }
+
+  private leaveWorkerRoad(): void {
+    this.worker?.terminate();
+    this.worker = null;
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const request of waiting) this.hereInstead(request);
+  }
+
+  private hereInstead(request: Pending): void {
+    this.reencodeHere(request.url, request.limits, request.signal).then(
+      request.resolve,
+      request.reject,
+    );
+  }
+}
+
+function logLine(line: string): void {
+  console.log(line);
 }

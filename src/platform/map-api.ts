@@ -1,12 +1,14 @@
 let loading: Promise<boolean> | undefined;
 
 /**
- * Loads the map provider's script before the app's own code starts. The provider's loader
- * writes further scripts with document.write unless it is given a callback, so a callback
- * marks the end. A script that cannot be fetched lets the app start without maps.
+ * Starts loading the map provider's script, once: later calls get the first call's answer.
+ * The app does not wait for it; the pages that show a map wait on `ready()` when they open.
+ * The provider's loader writes further scripts with document.write unless it is given a
+ * callback, so a callback marks the end. A script that cannot be fetched, or never calls back
+ * in time, leaves the app without maps.
  */
 export function loadMapApi(apiUrl: string, accessKey: string, waitMs = 10000): Promise<boolean> {
-  loading = new Promise((resolve) => {
+  loading ??= new Promise((resolve) => {
     const w = globalThis as unknown as Record<string, unknown>;
     const callback = `qpxMapReady${Date.now()}`;
     let settled = false;
@@ -14,7 +16,8 @@ export function loadMapApi(apiUrl: string, accessKey: string, waitMs = 10000): P
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      delete w[callback];
+      // A callback after the wait finds a no-op rather than a missing function.
+      w[callback] = () => undefined;
       resolve(loaded);
     };
     const timer = setTimeout(() => finish(false), waitMs);
@@ -25,6 +28,7 @@ export function loadMapApi(apiUrl: string, accessKey: string, waitMs = 10000): P
     url.searchParams.set('callback', callback);
     const script = document.createElement('script');
     script.src = url.toString();
+    script.async = true;
     script.onerror = () => finish(false);
     document.head.appendChild(script);
   });
@@ -33,7 +37,7 @@ export function loadMapApi(apiUrl: string, accessKey: string, waitMs = 10000): P
 
 /**
  * Whether the map script is there, once its loading has ended: false when it could not be
- * fetched or never started loading.
+ * fetched, did not call back in time, or never started loading.
  */
 export function ready(): Promise<boolean> {
   return loading ?? Promise.resolve(false);

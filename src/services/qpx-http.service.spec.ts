@@ -225,7 +225,9 @@ describe('QPXHttpService failures', () => {
           signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         }),
     );
-    const result = t.http[variant]('/if06/login', {});
+    // Any path: the time limit is the variant's, whatever it is sent to.
+    const send = t.http[variant] as (path: string, body: object) => Promise<unknown>;
+    const result = send.call(t.http, '/if06/login', {});
     let settled = false;
     void result.then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(limit - 1);

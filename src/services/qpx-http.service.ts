@@ -7,6 +7,7 @@ import { QPXConstants } from './qpx-constants';
 import { QPXLoadingService } from './qpx-loading.service';
 import { QPXToastService } from './qpx-toast.service';
 import { QPXNavService } from '../app/nav/nav.service';
+import type { ServerPathFor } from '../models/server-paths';
 
 /** Every reply of the app server. `returnCode` "0"/"1" success, "-2" session gone. */
 export interface QPXReply<R = unknown> {
@@ -68,15 +69,18 @@ export class QPXHttpService {
   // Navigation is reached lazily: it needs the root stack, which exists only once the app runs.
   private readonly injector = inject(Injector);
 
-  httpPostWithAuth<R = unknown>(path: string, body: QPXRequestBody) {
+  httpPostWithAuth<R = unknown>(path: ServerPathFor<'httpPostWithAuth'>, body: QPXRequestBody) {
     return this.post<R>(path, body, VARIANTS.withAuth);
   }
 
-  httpPostWithNoEmid<R = unknown>(path: string, body: QPXRequestBody) {
+  httpPostWithNoEmid<R = unknown>(path: ServerPathFor<'httpPostWithNoEmid'>, body: QPXRequestBody) {
     return this.post<R>(path, body, VARIANTS.noEmid);
   }
 
-  httpPostWithAuthNoLoadingToast<R = unknown>(path: string, body: QPXRequestBody) {
+  httpPostWithAuthNoLoadingToast<R = unknown>(
+    path: ServerPathFor<'httpPostWithAuthNoLoadingToast'>,
+    body: QPXRequestBody,
+  ) {
     return this.post<R>(path, body, VARIANTS.noLoading);
   }
 

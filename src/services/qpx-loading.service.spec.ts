@@ -8,6 +8,7 @@ function setup() {
     message: string;
     present: ReturnType<typeof vi.fn>;
     dismiss: ReturnType<typeof vi.fn>;
+    remove: ReturnType<typeof vi.fn>;
   }[] = [];
   const controller = {
     create: vi.fn(async ({ message }: { message: string }) => {
@@ -15,6 +16,7 @@ function setup() {
         message,
         present: vi.fn(async () => undefined),
         dismiss: vi.fn(async () => true),
+        remove: vi.fn(),
       };
       overlays.push(overlay);
       return overlay;
@@ -76,6 +78,8 @@ describe('QPXLoadingService', () => {
     loading.dismissLoading();
     await settle();
     expect(overlays[0].present).not.toHaveBeenCalled();
+    // Created meanwhile: it leaves the page rather than waiting there unseen.
+    expect(overlays[0].remove).toHaveBeenCalledTimes(1);
     loading.presentLoading();
     await settle();
     expect(overlays[1].present).toHaveBeenCalled();

@@ -30,8 +30,11 @@ export class QPXLoadingService {
       shown: this.loadings
         .create({ message })
         .then(async (overlay) => {
-          // Dismissed before it could be shown: never show it.
-          if (this.held !== held) return undefined;
+          // Dismissed before it could be shown: never show it, and take it out of the page.
+          if (this.held !== held) {
+            overlay.remove();
+            return undefined;
+          }
           await overlay.present();
           return overlay;
         })

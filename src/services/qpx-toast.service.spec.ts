@@ -20,6 +20,11 @@ describe('QPXToastService', () => {
     // A server message without a type gets a fresh toast, never an old one again.
     [undefined, 'toast-faild'],
     ['X', 'toast-faild'],
+    // Server texts that name members of every object are unknown types too.
+    ['constructor', 'toast-faild'],
+    ['toString', 'toast-faild'],
+    ['__proto__', 'toast-faild'],
+    ['hasOwnProperty', 'toast-faild'],
   ])('type %s shows a centred 2000 ms toast styled %s', async (type, cssClass) => {
     const { toast, controller, present } = setup();
     await toast.presentToast('信息', type);

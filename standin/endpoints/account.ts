@@ -32,15 +32,6 @@ function body(ctx: EndpointContext): Body {
   return ctx.body && typeof ctx.body === 'object' ? (ctx.body as Body) : {};
 }
 
-/** yyyyMMddHHmmss of the stand-in's clock. */
-export function serverTimestamp(date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}` +
-    `${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`
-  );
-}
-
 /** Uses up the last login code sent to this account, when it is the one given. */
 function takeLoginCode(world: World, user: User, code: string): boolean {
   const sms = world.smsSent
@@ -53,7 +44,9 @@ function takeLoginCode(world: World, user: User, code: string): boolean {
 
 function documentPage(title: string): Buffer {
   return Buffer.from(
-    `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>${title}</title>` +
+    // The phone's width, not a desktop page shrunk to fit it.
+    `<!doctype html><html lang="zh-CN"><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
       `<body><h1>${title}</h1><p>Trelvo 演示文档。</p></body></html>`,
   );
 }
@@ -145,7 +138,7 @@ export default defineEndpoints({
   '/if99/getAreaList': (ctx) => ctx.ok({ areaList: ctx.world.areas }),
 
   '/if06/updatePrivacyShareKnowTime': withSession((ctx, session) => {
-    session.user.privacyShareKnowTime = serverTimestamp();
+    session.user.privacyShareKnowTime = ctx.world.clock.timestamp();
     return ctx.ok({ privacyShareKnowTime: session.user.privacyShareKnowTime });
   }),
 });

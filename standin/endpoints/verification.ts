@@ -17,6 +17,8 @@ export const MESSAGES = {
   codeWrong: '手机校验码错误',
   loginIdTaken: '该用户登录名已存在',
   passwordsDiffer: '两次输入的密码不一致',
+  registered: '注册成功',
+  passwordReset: '密码重置成功',
 } as const;
 
 const FAILURE = '-1';
@@ -150,7 +152,7 @@ export default defineEndpoints({
     };
     world.users.push(user);
     sms.used = true;
-    return ctx.ok({ status: '1' });
+    return ctx.ok({ status: '1' }, { message: MESSAGES.registered, errorType: 'I' });
   },
 
   '/if06/updatePasswordByPhoneId': (ctx) => {
@@ -166,7 +168,7 @@ export default defineEndpoints({
     }
     user.password = text(b['newPassword']);
     sms.used = true;
-    return ctx.ok({ phoneId });
+    return ctx.ok({ phoneId }, { message: MESSAGES.passwordReset, errorType: 'I' });
   },
 
   '/if06/accountCancellation': (ctx) => {

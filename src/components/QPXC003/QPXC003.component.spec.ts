@@ -22,6 +22,7 @@ describe('QPXC003Component', () => {
   let pictureCalls: [string, unknown][];
   let saved: string[];
   let decodable: boolean;
+  let decoding: Promise<void>;
   let gallery: { access: boolean; saves: boolean };
 
   beforeEach(() => {
@@ -32,6 +33,7 @@ describe('QPXC003Component', () => {
     pictureCalls = [];
     saved = [];
     decodable = true;
+    decoding = Promise.resolve();
     gallery = { access: true, saves: true };
     TestBed.configureTestingModule({
       providers: [
@@ -49,16 +51,20 @@ describe('QPXC003Component', () => {
           },
         },
         {
+          // The real encoder on its main-thread road (jsdom has no OffscreenCanvas).
           provide: QPXCanvasEncoder,
-          useValue: {
-            load: async () => {
+          useFactory: () => {
+            const encoder = new QPXCanvasEncoder();
+            encoder.load = async () => {
+              await decoding;
               if (!decodable) throw new Error('not a picture');
               return {
                 width: 1,
                 height: 1,
                 toJpeg: (q: number) => `data:image/jpeg;base64,ENC${q}`,
               };
-            },
+            };
+            return encoder;
           },
         },
         {
@@ -252,6 +258,33 @@ describe('QPXC003Component', () => {
     expect(kinds()).toEqual(['placeholder']);
     expect(emissions).toEqual([]);
     expect(saved).toHaveLength(1);
+  });
+
+  it('shows a photo being prepared and takes no tap on its cell meanwhile', async () => {
+    let decoded!: () => void;
+    decoding = new Promise((resolve) => (decoded = resolve));
+    await addPhoto();
+    expect(strip['preparing']()).toBe(1);
+    strip.clickPhoto(strip.items[0]!, 0);
+    await settle();
+    expect(sheets).toEqual([]);
+    decoded();
+    await settle();
+    expect(strip['preparing']()).toBe(0);
+    expect(kinds()).toEqual(['photo', 'placeholder']);
+  });
+
+  it('drops a photo whose strip is gone while it is prepared', async () => {
+    let decoded!: () => void;
+    decoding = new Promise((resolve) => (decoded = resolve));
+    const placeholder = strip.items[0]!;
+    await addPhoto();
+    TestBed.resetTestingModule();
+    decoded();
+    await settle();
+    expect(emissions).toEqual([]);
+    expect(placeholder.showDeleteFlg).toBe(false);
+    expect(console.log).not.toHaveBeenCalledWith(expect.stringMatching(/^初期大小/));
   });
 
   it('opens the viewer on the tapped photo with every photo of the strip', async () => {

@@ -7,6 +7,7 @@ import {
   OnChanges,
   OnDestroy,
   Output,
+  signal,
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import { QPXNavService } from '../../app/nav/nav.service';
@@ -17,7 +18,7 @@ import { QPXConstants } from '../../services/qpx-constants';
 import { QPXPictureService } from '../../services/qpx-picture.service';
 import { QPXUtils } from '../../services/qpx-utils';
 import { PhotoItem, PLACEHOLDER_PATH, placeholderItem } from './photo-item';
-import { encodePhoto, getImageSize, JPEG_DATA_URL_PREFIX } from './photo-payload';
+import { getImageSize, JPEG_DATA_URL_PREFIX, preparePhoto } from './photo-payload';
 
 export const GALLERY_ALBUM = 'LMW';
 const VIEWABLE_EXTENSIONS = new Set(['jpg', 'JPG', 'png', 'PNG']);
@@ -49,7 +50,10 @@ export class QPXC003Component implements OnChanges, OnDestroy {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly nav = inject(QPXNavService);
   private readonly cdr = inject(ChangeDetectorRef);
-  private destroyed = false;
+  /** Aborts the photos still being prepared once the strip is gone. */
+  private readonly gone = new AbortController();
+  /** Photos being decoded and re-encoded; the placeholder shows it and takes no tap. */
+  protected readonly preparing = signal(0);
 
   get items(): PhotoItem[] {
     return this.imageModel ?? [];
@@ -73,7 +77,7 @@ export class QPXC003Component implements OnChanges, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
+    this.gone.abort();
   }
 
   clickPhoto(item: PhotoItem, position: number): void {
@@ -88,6 +92,7 @@ export class QPXC003Component implements OnChanges, OnDestroy {
       });
       return;
     }
+    if (this.preparing()) return;
     void this.offerSources();
   }
 
@@ -114,15 +119,19 @@ export class QPXC003Component implements OnChanges, OnDestroy {
   async getPictureSuccess(base64: string): Promise<void> {
     const delivered = JPEG_DATA_URL_PREFIX + base64;
     this.saveToGallery(delivered);
-    let decoded;
+    let encoded;
+    this.preparing.update((n) => n + 1);
     try {
-      decoded = await this.encoder.load(delivered);
+      encoded = await preparePhoto(this.encoder, delivered, this.gone.signal);
     } catch (error) {
       console.log('picture could not be decoded', error);
       return;
+    } finally {
+      this.preparing.update((n) => n - 1);
     }
-    if (this.destroyed) return;
-    const { dataUrl } = encodePhoto(decoded, delivered);
+    // A strip that is gone drops the photo.
+    if (!encoded || this.gone.signal.aborted) return;
+    const { dataUrl } = encoded;
     const list = this.items;
     const target = list.at(-1);
     if (!target) return;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QPXCanvasPicture } from '../../platform/canvas-encoder';
-import { encodePhoto, getImageSize } from './photo-payload';
+import { QPXReencodeReply, serveReencode } from '../../platform/jpeg-reencode';
+import { encodePhoto, getImageSize, PHOTO_LIMITS } from './photo-payload';
 
 /** A data URL whose estimate is `bytes` (a multiple of 3) */
 const urlOf = (bytes: number) => withChars((bytes / 3) * 4);
@@ -84,5 +85,80 @@ describe('encodePhoto', () => {
     // 266667 characters estimate 200000.25 bytes: just above the limit.
     expect(encodePhoto(fake, withChars(266667)).passes).toBe(1);
     expect(qualities).toEqual([0.95]);
+  });
+});
+
+describe('the worker road and the fallback', () => {
+  /** Runs the worker's side of a request in this thread with `sizeAt` as its encoder. */
+  async function onWorker(delivered: string, sizeAt: (quality: number) => number) {
+    const replies: QPXReencodeReply[] = [];
+    await serveReencode(
+      { id: 1, url: delivered, limits: PHOTO_LIMITS },
+      async () => ({ encode: async (quality) => urlOf(sizeAt(quality)) }),
+      (reply) => replies.push(reply),
+    );
+    const logs = replies.flatMap((r) => ('log' in r ? [r.log] : []));
+    const done = replies.flatMap((r) => ('done' in r ? [r.done] : []));
+    return { logs, done, last: replies.at(-1) };
+  }
+
+  function onFallback(delivered: string, sizeAt: (quality: number) => number) {
+    const logs: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((l: unknown) => void logs.push(`${l}`));
+    const { fake, qualities } = picture(sizeAt);
+    const result = encodePhoto(fake, delivered);
+    spy.mockRestore();
+    return { logs, result, qualities };
+  }
+
+  // 266666 characters estimate 199999.5 bytes, 266667 estimate 200000.25.
+  it.each([
+    ['a small picture', urlOf(3000), () => 1000],
+    ['a picture just within the limit', withChars(266666), () => 300000],
+    ['a picture just above the limit', withChars(266667), () => 1500],
+    [
+      'a pass that lands just within the limit',
+      urlOf(600000),
+      (q: number) => (q > 0.8 ? 250002 : 200000),
+    ],
+    [
+      'a pass that lands just above the limit',
+      urlOf(600000),
+      (q: number) => (q > 0.8 ? 200001 : 199998),
+    ],
+    ['a large picture', urlOf(5728713), (q: number) => Math.round(q * 1200000) * 3],
+    ['a picture that never fits', urlOf(900000), (q: number) => 300000 + Math.round(q * 100) * 3],
+  ])('%s: same qualities, estimates and log lines', async (_name, delivered, sizeAt) => {
+    const fallback = onFallback(delivered, sizeAt);
+    const worker = await onWorker(delivered, sizeAt);
+    expect(worker.logs).toEqual(fallback.logs);
+    expect(worker.done).toEqual([fallback.result]);
+    expect(worker.last).toEqual({ id: 1, done: fallback.result });
+    const passes = fallback.logs.filter((l) => l.startsWith('品质:'));
+    expect(passes.map((l) => Number(l.slice(3)))).toEqual(
+      fallback.result.passes ? fallback.qualities : [],
+    );
+  });
+
+  it('the worker answers why there is no result', async () => {
+    const replies: QPXReencodeReply[] = [];
+    const post = (reply: QPXReencodeReply) => replies.push(reply);
+    const request = { id: 7, url: urlOf(600000), limits: PHOTO_LIMITS };
+    await serveReencode(request, async () => undefined, post);
+    await serveReencode(request, () => Promise.reject(new Error('bad picture')), post);
+    let passes = 0;
+    const encode = async (quality: number) => (passes++, urlOf(quality > 0.5 ? 300000 : 3));
+    await serveReencode(
+      request,
+      async () => ({ encode }),
+      post,
+      () => passes >= 2,
+    );
+    expect(replies.filter((r) => !('log' in r))).toEqual([
+      { id: 7, failed: 'unsupported' },
+      { id: 7, failed: 'decode' },
+      { id: 7, failed: 'cancelled' },
+    ]);
+    expect(passes).toBe(2);
   });
 });

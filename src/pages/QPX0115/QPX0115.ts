@@ -62,7 +62,7 @@ export class QPX0115Page implements QPXActivatable {
     if (this.choosing) return;
     this.choosing = true;
     try {
-      const pushed = await this.pushForm({
+      const pushed = await this.navCtrl.push('QPX0104Page', {
         serviceType: this.type,
         productListInfo: machine,
       });
@@ -70,14 +70,6 @@ export class QPX0115Page implements QPXActivatable {
     } finally {
       this.choosing = false;
     }
-  }
-
-  // Until the request form is in the registry its name is not a page name the compiler knows.
-  private pushForm(params: { serviceType: string; productListInfo: ProductListInfo }) {
-    const nav = this.navCtrl as unknown as {
-      push(name: string, params: object): Promise<boolean>;
-    };
-    return nav.push('QPX0104Page', params);
   }
 
   protected close(): void {

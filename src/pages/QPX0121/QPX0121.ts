@@ -1,0 +1,82 @@
+import { Component, inject } from '@angular/core';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavParams } from '../../app/nav/nav-params';
+import {
+  IF06GetPartsInfoInModel,
+  IF06GetPartsInfoOutModel,
+  PartsInfoInModel,
+} from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { replyResult } from '../../models/reply';
+import { QPXConstants } from '../../services/qpx-constants';
+import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
+import { pageLife } from '../shared/page-life';
+import { QPXPagedList } from '../shared/paged-list';
+
+export interface QPX0121Params {
+  /** The query page's search text. */
+  searchCondition: string;
+}
+
+/**
+ * Parts selection list, a modal over the parts query: the parts matching a search page by
+ * page; the tapped part goes back to the query page, "取消" hands back nothing.
+ */
+@Component({
+  selector: 'page-qpx0121',
+  standalone: false,
+  templateUrl: 'QPX0121.html',
+  styleUrl: 'QPX0121.scss',
+})
+export class QPX0121Page {
+  private readonly http = inject(QPXHttpService);
+  private readonly userInfo = inject(QPXUserInfo);
+  private readonly navCtrl = inject(QPXNavController);
+  readonly life = pageLife();
+
+  /** The search bar's text; the request keeps the text of the last search started. */
+  searchCondition = inject(QPXNavParams).get<string>('searchCondition') ?? '';
+  readonly iF06GetPartsInfoInModel = new IF06GetPartsInfoInModel();
+  readonly list = new QPXPagedList<PartsInfoInModel>({
+    life: this.life,
+    fetch: (startPageNo) => this.getPartsList(startPageNo),
+  });
+
+  constructor() {
+    this.iF06GetPartsInfoInModel.searchCondition = this.searchCondition;
+    void this.list.reload();
+  }
+
+  private async getPartsList(startPageNo: string): Promise<PartsInfoInModel[] | undefined> {
+    const request = this.iF06GetPartsInfoInModel;
+    request.startPageNo = startPageNo;
+    request.pageRecordCount = QPXConstants.LIST_PAGE_SIZE;
+    request.userId = this.userInfo.getUserId();
+    const reply = await this.http.httpPostWithAuth<IF06GetPartsInfoOutModel>(
+      '/if06/getPartsInfo',
+      request,
+    );
+    return this.getPartsListCallBack(reply);
+  }
+
+  private getPartsListCallBack(
+    reply: QPXReply<IF06GetPartsInfoOutModel> | undefined,
+  ): PartsInfoInModel[] | undefined {
+    const partsList = replyResult<IF06GetPartsInfoOutModel>(reply)?.partsList;
+    return Array.isArray(partsList) ? partsList : undefined;
+  }
+
+  /** A new search: no check of the text, an empty bar searches for the empty text. */
+  search(): void {
+    this.iF06GetPartsInfoInModel.searchCondition = this.searchCondition;
+    void this.list.reload();
+  }
+
+  dismissOk(part: PartsInfoInModel): void {
+    void this.navCtrl.dismiss(part);
+  }
+
+  dismissPage(): void {
+    void this.navCtrl.dismiss();
+  }
+}

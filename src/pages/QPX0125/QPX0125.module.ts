@@ -1,0 +1,29 @@
+import { NgModule } from '@angular/core';
+import {
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPX0125Page } from './QPX0125';
+
+@NgModule({
+  declarations: [QPX0125Page],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    QPXBackButton,
+    IonContent,
+    IonCard,
+    IonCardContent,
+  ],
+})
+export class QPX0125PageModule {}
+
+export { QPX0125Page };

@@ -1,0 +1,82 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  GivePartsInfo,
+  GivePartsProductInfo,
+  IF06GetGivePartsInModel,
+  IF06GetGivePartsOutModel,
+} from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { listOf, replyResult } from '../../models/reply';
+import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
+import { pageLife } from '../shared/page-life';
+
+/** The billing way shown in orange. */
+export const BILLING_BY_MACHINE = '按机器';
+
+/**
+ * My gift parts: the parts given with each of the user's machines and kept by the dealer, one
+ * folding card per machine. Loaded once per opening.
+ */
+@Component({
+  selector: 'page-qpx0125',
+  standalone: false,
+  templateUrl: 'QPX0125.html',
+  styleUrl: 'QPX0125.scss',
+})
+export class QPX0125Page {
+  private readonly http = inject(QPXHttpService);
+  private readonly userInfo = inject(QPXUserInfo);
+  readonly life = pageLife();
+
+  readonly iF04GetGivePartsInModel = new IF06GetGivePartsInModel();
+  protected readonly iF04GetGivePartsOutModel = signal(new IF06GetGivePartsOutModel());
+  protected readonly billingByMachine = BILLING_BY_MACHINE;
+
+  constructor() {
+    void this.getGiveParts();
+  }
+
+  async getGiveParts(): Promise<void> {
+    this.iF04GetGivePartsInModel.userId = this.userInfo.getUserId();
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuth<IF06GetGivePartsOutModel>(
+        '/IF06/getGiveParts',
+        this.iF04GetGivePartsInModel,
+      ),
+    );
+    this.getGivePartsCallBack(reply);
+  }
+
+  private getGivePartsCallBack(reply: QPXReply<IF06GetGivePartsOutModel> | undefined): void {
+    const result = replyResult<IF06GetGivePartsOutModel>(reply);
+    if (!result) return;
+    // Every card starts unfolded; a machine without a parts list shows an empty table.
+    const products = listOf<GivePartsProductInfo>(result, 'givePartsProductList').map(
+      (product) => ({
+        ...product,
+        givePartsList: listOf<GivePartsInfo>(product, 'givePartsList'),
+        displayFlg: true,
+      }),
+    );
+    this.iF04GetGivePartsOutModel.set({ ...result, givePartsProductList: products });
+  }
+
+  protected machineName(product: GivePartsProductInfo): string {
+    return product.productNo
+      ? `${product.productType ?? ''}/${product.productNo}`
+      : (product.productType ?? '');
+  }
+
+  protected bagHeading(product: GivePartsProductInfo): string {
+    return product.giftBagCode ? `赠送零件(${product.giftBagCode})` : '赠送零件';
+  }
+
+  changeDisplayFlg(product: GivePartsProductInfo): void {
+    this.iF04GetGivePartsOutModel.update((shown) => ({
+      ...shown,
+      givePartsProductList: shown.givePartsProductList.map((item) =>
+        item === product ? { ...item, displayFlg: !item.displayFlg } : item,
+      ),
+    }));
+  }
+}

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+describe('the map script loader', () => {
+  const scripts = () => [...document.head.querySelectorAll('script')];
+  const callbackOf = (script: HTMLScriptElement) => {
+    const name = new URL(script.src).searchParams.get('callback')!;
+    return (globalThis as unknown as Record<string, () => void>)[name]!;
+  };
+  // Each case starts from a page that has loaded nothing yet.
+  const freshLoader = async () => {
+    vi.resetModules();
+    return import('./map-api');
+  };
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    for (const script of scripts()) script.remove();
+  });
+
+  it('loads the script once with version, key and callback; ready() says when it called back', async () => {
+    const { loadMapApi, ready } = await freshLoader();
+    expect(await ready()).toBe(false);
+    const first = loadMapApi('https://maps.example.com/api', 'K'.repeat(32));
+    const again = loadMapApi('https://maps.example.com/api', 'other');
+    expect(again).toBe(first);
+    expect(scripts()).toHaveLength(1);
+    const url = new URL(scripts()[0]!.src);
+    expect(url.origin + url.pathname).toBe('https://maps.example.com/api');
+    expect(url.searchParams.get('v')).toBe('3.0');
+    expect(url.searchParams.get('ak')).toBe('K'.repeat(32));
+    callbackOf(scripts()[0]!)();
+    expect(await first).toBe(true);
+    expect(await ready()).toBe(true);
+  });
+
+  it.each([
+    [
+      'a script that cannot be fetched',
+      (s: HTMLScriptElement) => s.dispatchEvent(new Event('error')),
+    ],
+    ['a script that never calls back', () => vi.advanceTimersByTime(10000)],
+  ])('%s: ready() is false, and a late callback does no harm', async (_name, fail) => {
+    const { loadMapApi, ready } = await freshLoader();
+    void loadMapApi('/api', 'key');
+    const waiting = ready();
+    fail(scripts()[0]!);
+    expect(await waiting).toBe(false);
+    expect(() => callbackOf(scripts()[0]!)()).not.toThrow();
+    expect(await ready()).toBe(false);
+  });
+});
