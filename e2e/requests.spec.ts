@@ -459,6 +459,43 @@ test.describe('select machine', () => {
     await keepScreenshot(page, 'select machine');
   });
 
+  test('a chosen machine opens the form and the chooser leaves the stack: back lands below it', async ({
+    page,
+    standin,
+  }) => {
+    await openRequestsTab(page, standin);
+    await openChooser(page, '我要维修');
+    await machineCards(page).nth(1).click();
+    const form = pageNamed(page, 'QPX0104Page');
+    await expect(form).toBeVisible();
+    await expect(form.locator('ion-title')).toHaveText('我要维修');
+    await expect.poll(() => tabStack(page, 'repair')).toEqual(['QPX0107Page', 'QPX0104Page']);
+    await expect(chooser(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await form.locator('ion-back-button').click();
+    await expect(form).toHaveCount(0);
+    await expect(requestsPage(page)).toBeVisible();
+    expect(await tabStack(page, 'repair')).toEqual(['QPX0107Page']);
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('from the home tab, back from the form lands on the home tab', async ({ page, standin }) => {
+    await preparePhone(page, { stored: storedSession(standin) });
+    await page.goto('/');
+    const home = pageNamed(page, 'QPX0110Page');
+    await home.getByRole('button', { name: '我要保养' }).click();
+    await expect(chooser(page)).toBeVisible();
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await machineCards(page).first().click();
+    const form = pageNamed(page, 'QPX0104Page');
+    await expect(form.locator('ion-title')).toHaveText('我要保养');
+    await expect.poll(() => tabStack(page, 'home')).toEqual(['QPX0110Page', 'QPX0104Page']);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await form.locator('ion-back-button').click();
+    await expect(form).toHaveCount(0);
+    expect(await tabStack(page, 'home')).toEqual(['QPX0110Page']);
+  });
+
   test('the close icon goes back to my requests, which reloads', async ({ page, standin }) => {
     await openRequestsTab(page, standin);
     await openChooser(page, '我要保养');
