@@ -9,6 +9,9 @@ import type { QPX0123Params } from '../pages/QPX0123/QPX0123.page';
 import type { QPX0107Params } from '../pages/QPX0107/QPX0107';
 import type { QPX0108Params } from '../pages/QPX0108/QPX0108';
 import type { QPX0115Params } from '../pages/QPX0115/QPX0115';
+import type { QPX0113Params } from '../pages/QPX0113/QPX0113';
+import type { QPX0122Params } from '../pages/QPX0122/QPX0122';
+import type { QPX0130Params } from '../pages/QPX0130/QPX0130';
 import type { QPX0120Params } from '../pages/QPX0120/QPX0120';
 import type { QPX0124Params } from '../pages/QPX0124/QPX0124';
 import type { QPX0128Params } from '../pages/QPX0128/QPX0128';
@@ -53,6 +56,14 @@ export const PAGE_ENTRIES = [
   pageEntry('QPX0107Page', 'QPX0107PageModule', () => import('../pages/QPX0107/QPX0107.module')),
   pageEntry('QPX0108Page', 'QPX0108PageModule', () => import('../pages/QPX0108/QPX0108.module')),
   pageEntry('QPX0115Page', 'QPX0115PageModule', () => import('../pages/QPX0115/QPX0115.module')),
+  pageEntry('QPX0101Page', 'QPX0101PageModule', () => import('../pages/QPX0101/QPX0101.module')),
+  pageEntry('QPX0112Page', 'QPX0112PageModule', () => import('../pages/QPX0112/QPX0112.module')),
+  pageEntry('QPX0113Page', 'QPX0113PageModule', () => import('../pages/QPX0113/QPX0113.module')),
+  pageEntry('QPX0130Page', 'QPX0130PageModule', () => import('../pages/QPX0130/QPX0130.module')),
+  pageEntry('QPX0114Page', 'QPX0114PageModule', () => import('../pages/QPX0114/QPX0114.module')),
+  pageEntry('QPX0117Page', 'QPX0117PageModule', () => import('../pages/QPX0117/QPX0117.module')),
+  pageEntry('QPX0119Page', 'QPX0119PageModule', () => import('../pages/QPX0119/QPX0119.module')),
+  pageEntry('QPX0122Page', 'P6002PageModule', () => import('../pages/QPX0122/QPX0122.module')),
   pageEntry('QPX0110Page', 'QPX0110PageModule', () => import('../pages/QPX0110/QPX0110.module')),
   pageEntry('QPX0106Page', 'QPX0106PageModule', () => import('../pages/QPX0106/QPX0106.module')),
   pageEntry('QPX0105Page', 'QPX0105PageModule', () => import('../pages/QPX0105/QPX0105.module')),
@@ -87,6 +98,9 @@ export interface QPXPageParamsMap {
   QPX0107Page: QPX0107Params;
   QPX0108Page: QPX0108Params;
   QPX0115Page: QPX0115Params;
+  QPX0113Page: QPX0113Params;
+  QPX0130Page: QPX0130Params;
+  QPX0122Page: QPX0122Params;
   QPX0120Page: QPX0120Params;
   QPX0124Page: QPX0124Params;
   QPX0128Page: QPX0128Params;
