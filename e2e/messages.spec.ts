@@ -358,10 +358,13 @@ test.describe('the pickers', () => {
     await tickAgreement(page);
     await tapLogin(page);
     await expectTabs(page);
+    // The home pages ask for the new user's machines too; the picker asks once more.
+    await settled(page);
+    const before = standin.requests('/if06/getProductList').length;
 
     await openOnRoot(page, 'QPX0132Page');
     await openNewMessage(page);
-    await requestCount(standin, '/if06/getProductList', 2);
+    await requestCount(standin, '/if06/getProductList', before + 1);
     const machine = standin.world.machines.machine('P10004')!;
     await messagePage(page).locator('ion-select.machine-picker').click();
     await expect(page.locator('ion-alert .alert-radio-label')).toHaveText([
