@@ -77,6 +77,8 @@ test.describe('home after a login', () => {
     await requestCount(standin, LIST, 2);
     const targets: [string, string][] = [
       ['资讯一览', 'QPX0126Page'],
+      ['我要保养', 'QPX0115Page'],
+      ['我要维修', 'QPX0115Page'],
       ['零件查询', 'QPX0118Page'],
       ['联系我们', 'QPX0109Page'],
     ];
