@@ -120,6 +120,7 @@ test.describe('my information tab', () => {
   });
 
   for (const [label, name, expected] of [
+    ['我的零件', 'QPX0125Page', '我的零件'],
     ['个人资料', 'QPX0112Page', '个人资料'],
     ['修改密码', 'QPX0119Page', '修改密码'],
     ['知情同意书', 'QPX000001Page', '知情同意书'],
