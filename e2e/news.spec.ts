@@ -200,7 +200,7 @@ test.describe('news detail', () => {
     expect(await styleOf(ol.nth(3), 'content', '::before')).toBe(
       'counter(list-2, lower-roman) ". "',
     );
-    expect(await styleOf(ol.nth(4), 'counter-reset')).toContain('list-1 0 list-2 0');
+    expect(await styleOf(ol.nth(4), 'counter-set')).toContain('list-1 0 list-2 0');
     expect(parseFloat(await styleOf(ol.nth(1), 'padding-left'))).toBe(4.5 * fontSize);
 
     const bullets = b.locator('ul:not([data-checked]) > li');
