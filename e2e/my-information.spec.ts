@@ -147,6 +147,23 @@ test.describe('my information tab', () => {
     expect(await tabStack(page, 'machine')).toEqual([]);
   });
 
+  for (const [kind, serviceType1] of [
+    ['maintain', '10'],
+    ['repair', '20'],
+  ] as const) {
+    test(`the ${kind} count opens my requests of kind "${serviceType1}" on this tab`, async ({
+      page,
+      standin,
+    }) => {
+      await openOnTab(page, standin, 'myinfo');
+      await myInfo(page).locator(`.count.${kind}`).click();
+      await expect(pageNamed(page, 'QPX0107Page')).toBeVisible();
+      expect(await tabStack(page, 'myinfo')).toEqual(['QPX0101Page', 'QPX0107Page']);
+      await requestCount(standin, '/if06/getRepairHisList', 1);
+      expect(standin.requests('/if06/getRepairHisList')[0]!.json).toMatchObject({ serviceType1 });
+    });
+  }
+
   test('the consent letter opens in view mode with the time of consent', async ({
     page,
     standin,
