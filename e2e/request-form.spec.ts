@@ -10,10 +10,13 @@ import {
   loadingOverlay,
   onlyRequest,
   openOnRoot,
+  pageNamed,
   preparePhone,
   requestCount,
+  selectTab,
   settled,
   storedSession,
+  tabStack,
   test,
   toast,
   type Standin,
@@ -163,7 +166,25 @@ test.describe('the maintenance road', () => {
     page,
     standin,
   }) => {
-    const product = await openForm(page, standin, { serviceType: '10', productId: 'P10001' });
+    // Opened as a person does: the card's button on the my-machines tab.
+    await page.clock.setFixedTime(at('10:00:00'));
+    await preparePhone(page, {
+      stored: {
+        ...storedSession(standin),
+        'userinfo:userName': DEMO_USER.userName,
+        'userinfo:mobilePhoneNo': DEMO_USER.mobilePhoneNo,
+      },
+    });
+    await page.goto('/');
+    await expectTabs(page);
+    await selectTab(page, 'machine');
+    const product = machine(standin, 'P10001');
+    await pageNamed(page, 'QPX0106Page')
+      .locator('.machine-card', { hasText: product.productNo })
+      .getByRole('button', { name: '我要保养' })
+      .click();
+    await expect(form(page)).toBeVisible();
+    expect(await tabStack(page, 'machine')).toEqual(['QPX0106Page', 'QPX0104Page']);
     await expect(form(page).locator('ion-title')).toHaveText('我要保养');
     await expect(workSite(page)).toHaveText('江苏省 徐州市 铜山区 北京北路18号');
     for (const row of ['.shutdown', '.photos', '.video', '.report-content']) {
@@ -175,6 +196,7 @@ test.describe('the maintenance road', () => {
     await keepScreenshot(page, 'request form, maintenance');
     await submit(page);
     await expect(form(page)).toHaveCount(0);
+    expect(await tabStack(page, 'machine')).toEqual(['QPX0106Page']);
 
     const body = await filedBody(standin, '/if06/inspection');
     expect(body).toEqual({
