@@ -58,21 +58,30 @@ export class QPXPageFactory {
 
   /** Imports a page's module (once per run) and gives the page class and its module injector. */
   async resolve(name: string): Promise<{ page: Type<unknown>; injector: EnvironmentInjector }> {
-    const loader = this.has(name) ? this.pages[name] : undefined;
-    if (!loader) throw new QPXUnknownPageError(name);
-    let entry = this.entries.get(name);
-    if (!entry) {
-      entry = loader();
-      this.entries.set(name, entry);
-      entry.catch(() => this.entries.delete(name));
-    }
-    const { module, page } = await entry;
+    const { module, page } = await this.entry(name);
     let moduleRef = this.modules.get(module);
     if (!moduleRef) {
       moduleRef = createNgModule(module, this.rootInjector);
       this.modules.set(module, moduleRef);
     }
     return { page, injector: moduleRef.injector };
+  }
+
+  /** Starts importing a page's module, so that its first opening does not wait for it. */
+  prefetch(name: string): void {
+    if (this.has(name)) this.entry(name).catch(() => undefined);
+  }
+
+  private entry(name: string): Promise<QPXPageEntry> {
+    const loader = this.has(name) ? this.pages[name] : undefined;
+    if (!loader) return Promise.reject(new QPXUnknownPageError(name));
+    let entry = this.entries.get(name);
+    if (!entry) {
+      entry = loader();
+      this.entries.set(name, entry);
+      entry.catch(() => this.entries.delete(name));
+    }
+    return entry;
   }
 
   /** A delegate that Ionic's nav and overlays call to attach the page named by `component`. */

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { QPXAppRoot } from '../../app/app-root';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { IF06LoginInModel, IF06LoginOutModel } from '../../models/QPXIF06Model';
