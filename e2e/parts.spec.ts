@@ -239,6 +239,24 @@ test.describe('parts selection list', () => {
     await expect(listCards(page)).toHaveCount(10);
   });
 
+  test('the next page is asked for only after the half-second wait', async ({ page, standin }) => {
+    await page.clock.install();
+    await openQuery(page, standin);
+    await searchFor(page, '滤芯');
+    await expect(listCards(page)).toHaveCount(10);
+    await settled(page);
+    await page.clock.pauseAt(Date.now() + 1000);
+    await scrollListToEnd(page);
+    // The scroller notices the bottom within a few frames; its wait starts then.
+    await page.clock.runFor(300);
+    await settled(page);
+    expect(standin.requests(PATH)).toHaveLength(2);
+    await page.clock.runFor(700);
+    await requestCount(standin, PATH, 3);
+    await page.clock.resume();
+    await expect(listCards(page)).toHaveCount(13);
+  });
+
   test('a failed page is asked for again at the next scroll', async ({ page, standin }) => {
     await openQuery(page, standin);
     await searchFor(page, '滤芯');

@@ -7,139 +7,23 @@
   var maps = [];
 
   // Places the geocoder, the suggestions and the search know, in BD-09 degrees.
+  // prettier-ignore
   var PLACES = [
-    place(
-      '中关村广场',
-      '北京市',
-      '北京市',
-      '海淀区',
-      '海淀街道',
-      '中关村大街',
-      '27号',
-      116.316833,
-      39.984012,
-    ),
-    place(
-      '望京SOHO',
-      '北京市',
-      '北京市',
-      '朝阳区',
-      '望京街道',
-      '阜通东大街',
-      '6号',
-      116.487472,
-      40.002853,
-    ),
-    place(
-      '虹桥天地',
-      '上海市',
-      '上海市',
-      '闵行区',
-      '新虹街道',
-      '申长路',
-      '688号',
-      121.325418,
-      31.200362,
-    ),
-    place(
-      '苏州工业园区管委会',
-      '江苏省',
-      '苏州市',
-      '虎丘区',
-      '狮山街道',
-      '长江路',
-      '211号',
-      120.560142,
-      31.304617,
-    ),
-    place(
-      '南京新街口',
-      '江苏省',
-      '南京市',
-      '玄武区',
-      '新街口街道',
-      '中山路',
-      '18号',
-      118.790385,
-      32.047663,
-    ),
-    place(
-      '长沙经开区',
-      '湖南省',
-      '长沙市',
-      '长沙县',
-      '星沙街道',
-      '漓湘东路',
-      '9号',
-      113.104351,
-      28.255923,
-    ),
-    place(
-      '济南高新区',
-      '山东省',
-      '济南市',
-      '历城区',
-      '舜华路街道',
-      '工业南路',
-      '57号',
-      117.139271,
-      36.670913,
-    ),
-    place(
-      '成都天府广场',
-      '四川省',
-      '成都市',
-      '青羊区',
-      '草市街道',
-      '人民南路一段',
-      '86号',
-      104.072227,
-      30.663422,
-    ),
-    place(
-      '广州琶洲会展中心',
-      '广东省',
-      '广州市',
-      '海珠区',
-      '琶洲街道',
-      '阅江中路',
-      '380号',
-      113.371382,
-      23.103617,
-    ),
-    place(
-      '石家庄北国商城',
-      '河北省',
-      '石家庄市',
-      '长安区',
-      '建北街道',
-      '中山东路',
-      '188号',
-      114.526932,
-      38.048286,
-    ),
-    place(
-      '徐州工程机械产业园',
-      '江苏省',
-      '徐州市',
-      '铜山区',
-      '铜山街道',
-      '驮蓝山路',
-      '26号',
-      117.256519,
-      34.225843,
-    ),
-    place(
-      '合肥包河工业区',
-      '安徽省',
-      '合肥市',
-      '包河区',
-      '大圩镇',
-      '延安路',
-      '12号',
-      117.329876,
-      31.796541,
-    ),
+    place('中关村广场', '北京市', '北京市', '海淀区', '海淀街道', '中关村大街', '27号', 116.316833, 39.984012),
+    place('望京SOHO', '北京市', '北京市', '朝阳区', '望京街道', '阜通东大街', '6号', 116.487472, 40.002853),
+    place('远洋国际中心', '北京市', '北京市', '朝阳区', '八里庄街道', '东四环中路', '56号', 116.494051, 39.929336),
+    place('虹桥天地', '上海市', '上海市', '闵行区', '新虹街道', '申长路', '688号', 121.325418, 31.200362),
+    place('苏州工业园区管委会', '江苏省', '苏州市', '虎丘区', '狮山街道', '长江路', '211号', 120.560142, 31.304617),
+    place('南京新街口', '江苏省', '南京市', '玄武区', '新街口街道', '中山路', '18号', 118.790385, 32.047663),
+    place('江宁万达广场', '江苏省', '南京市', '江宁区', '东山街道', '天元中路', '126号', 118.84672, 31.958105),
+    place('徐州工程机械产业园', '江苏省', '徐州市', '铜山区', '铜山街道', '驮蓝山路', '26号', 117.256519, 34.225843),
+    place('铜山万达广场', '江苏省', '徐州市', '铜山区', '铜山街道', '北京北路', '18号', 117.19431, 34.230882),
+    place('合肥蜀山产业园', '安徽省', '合肥市', '蜀山区', '笔架山街道', '长江西路', '99号', 117.234427, 31.826402),
+    place('长沙经开区', '湖南省', '长沙市', '长沙县', '星沙街道', '漓湘东路', '9号', 113.104351, 28.255923),
+    place('济南高新区', '山东省', '济南市', '历城区', '舜华路街道', '工业南路', '57号', 117.139271, 36.670913),
+    place('成都天府广场', '四川省', '成都市', '青羊区', '草市街道', '人民南路一段', '86号', 104.072227, 30.663422),
+    place('广州琶洲会展中心', '广东省', '广州市', '海珠区', '琶洲街道', '阅江中路', '380号', 113.371382, 23.103617),
+    place('石家庄北国商城', '河北省', '石家庄市', '长安区', '建北街道', '中山东路', '188号', 114.526932, 38.048286),
   ];
   // How far from a place its name still counts as near (degrees).
   var NEAR = 0.02;
@@ -172,6 +56,8 @@
     /** Kinds whose answers wait until release() is called. */
     held: { geocoder: false, search: false, suggestions: false },
     pending: { geocoder: [], search: [], suggestions: [] },
+    /** Reverse-geocoding results to answer in turn, before the table is asked. */
+    geocoderAnswers: [],
     /** Every reverse geocoding asked: the point and the options argument. */
     geocoderCalls: [],
     /** Every keyword searched. */
@@ -578,23 +464,33 @@
     };
   }
   // The address of the nearest place; its name counts as a point of interest when near.
+  // Away from a place, the street number follows the point, as along a real street.
   function addressOf(point) {
     var found = nearest(point);
     var p = found.place;
+    var near = found.distance <= NEAR;
+    var number = near
+      ? p.streetNumber
+      : (hash(point.lng.toFixed(6) + ',' + point.lat.toFixed(6)) % 400) + 1 + '号';
     return {
       point: point,
-      address: p.address,
+      address: p.province + (p.city === p.province ? '' : p.city) + p.district + p.street + number,
       addressComponents: {
         province: p.province,
         city: p.city,
         district: p.district,
         town: p.town,
         street: p.street,
-        streetNumber: p.streetNumber,
+        streetNumber: number,
       },
-      surroundingPois: found.distance <= NEAR ? [poiOf(p)] : [],
+      surroundingPois: near ? [poiOf(p)] : [],
       business: '',
     };
+  }
+  function hash(text) {
+    var h = 0;
+    for (var i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) | 0;
+    return Math.abs(h);
   }
   function matching(keyword) {
     var text = String(keyword || '').trim();
@@ -611,7 +507,9 @@
   function Geocoder() {}
   Geocoder.prototype.getLocation = function (point, callback, options) {
     control.geocoderCalls.push({ lng: point.lng, lat: point.lat, options: options || null });
-    var result = addressOf(point);
+    var result = control.geocoderAnswers.length
+      ? control.geocoderAnswers.shift()
+      : addressOf(point);
     answer('geocoder', function () {
       callback(result);
     });
@@ -712,18 +610,21 @@
     this.hide();
     if (!this.input || !this.results || !this.results.getNumPois()) return;
     var self = this;
-    var box = this.input.getBoundingClientRect();
+    var input = this.input;
     var list = document.createElement('ul');
     list.className = 'standin-suggestions';
     list.setAttribute('role', 'listbox');
     list.style.cssText =
-      'position:fixed;z-index:100000;margin:0;padding:0;list-style:none;background:#fff;box-shadow:0 2px 6px rgba(0,0,0,.3);left:' +
-      box.left +
-      'px;top:' +
-      box.bottom +
-      'px;width:' +
-      box.width +
-      'px';
+      'position:fixed;z-index:100000;margin:0;padding:0;list-style:none;background:#fff;box-shadow:0 2px 6px rgba(0,0,0,.3)';
+    // The list follows the input while it shows, as the page under it may still be moving.
+    var follow = function () {
+      if (self.list !== list) return;
+      var box = input.getBoundingClientRect();
+      list.style.left = box.left + 'px';
+      list.style.top = box.bottom + 'px';
+      list.style.width = box.width + 'px';
+      requestAnimationFrame(follow);
+    };
     this.results.pois.forEach(function (poi, i) {
       var item = document.createElement('li');
       var button = document.createElement('button');
@@ -744,6 +645,7 @@
     });
     document.body.appendChild(list);
     this.list = list;
+    follow();
   };
   Autocomplete.prototype.hide = function () {
     if (this.list && this.list.parentNode) this.list.parentNode.removeChild(this.list);
@@ -784,6 +686,10 @@
     LocalSearch: LocalSearch,
     NavigationControl: Control,
     ScaleControl: Control,
+  };
+  /** What the geocoder would answer for a point, without asking it. */
+  control.addressOf = function (lng, lat) {
+    return addressOf(new Point(lng, lat));
   };
   window.__standinMap = control;
 

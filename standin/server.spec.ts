@@ -448,7 +448,7 @@ describe('stand-in server', () => {
         return address;
       };
       expect(lookUp(116.4, 39.9)).toBe(lookUp(116.4, 39.9));
-      expect(lookUp(116.4, 39.9)).toMatch(/^北京市海淀区/);
+      expect(lookUp(116.4, 39.9)).toMatch(/^北京市朝阳区东四环中路/);
       expect(standin.requests('/standin-map/api')).toHaveLength(1);
     });
   });

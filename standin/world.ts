@@ -3,6 +3,7 @@ import { StandinClock } from './clock';
 import { Machines } from './world-machines';
 import { Requests } from './world-requests';
 import { Parts } from './world-parts';
+import { NewsWorld } from './world-news';
 import { ProfileWorld } from './world-profile';
 import {
   seedAreas,
@@ -12,6 +13,8 @@ import {
   type CityEntry,
   type ProvinceEntry,
 } from './world-areas';
+import { MachineCare } from './world-machine-care';
+import { WorkHoursWorld } from './world-work-hours';
 
 // The in-memory world the stand-in answers from. Every field starts from its seed, so a fresh
 // World is a fresh world. Endpoint families add their collections here with their seed data.
@@ -89,12 +92,18 @@ export class World {
   areas: AreaEntry[] = seedAreas();
   /** Personal data beyond the account itself, avatars and the counts of the my-information tab. */
   profiles = new ProfileWorld();
+  /** The GPS terminals' work hours and ignition sessions. */
+  workHours = new WorkHoursWorld();
   /** Machines and who they are bound to (world-machines.ts). */
   machines = new Machines();
+  /** Machines not yet bound, operators and GPS reports (world-machine-care.ts). */
+  machineCare = new MachineCare(this.machines);
   /** Service requests, newest first, and their photos, videos and reports in `files`. */
   requests = new Requests(this.files);
   /** The parts catalogue and the gift parts (world-parts.ts). */
   parts = new Parts();
+  /** News, dealer contacts and messages (world-news.ts). */
+  news = new NewsWorld(this.files);
   private readonly tokens = new Map<string, string>();
 
   issueToken(userId: string): string {

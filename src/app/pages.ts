@@ -6,7 +6,15 @@ import type { QPX0102Params } from '../pages/QPX0102/QPX0102';
 import type { QPX0103Params } from '../pages/QPX0103/QPX0103';
 import type { QPX0116Params } from '../pages/QPX0116/QPX0116';
 import type { QPX0123Params } from '../pages/QPX0123/QPX0123.page';
+import type { QPX0120Params } from '../pages/QPX0120/QPX0120';
+import type { QPX0124Params } from '../pages/QPX0124/QPX0124';
+import type { QPX0128Params } from '../pages/QPX0128/QPX0128';
+import type { QPX0129Params } from '../pages/QPX0129/QPX0129';
+import type { QPX0104Params } from '../pages/QPX0104/QPX0104';
+import type { QPX0111Params } from '../pages/QPX0111/QPX0111';
 import type { QPX0121Params } from '../pages/QPX0121/QPX0121';
+import type { QPX0127Params } from '../pages/QPX0127/QPX0127';
+import type { QPX0131Params } from '../pages/QPX0131/QPX0131';
 
 /**
  * Every page of the app by name. Each entry imports the page's module in a chunk of its own the
@@ -39,9 +47,23 @@ export const PAGE_ENTRIES = [
     () => import('../pages/QPX010101/QPX010101.module'),
   ),
   pageEntry('QPX0123Page', 'QPX0123PageModule', () => import('../pages/QPX0123/QPX0123.module')),
+  pageEntry('QPX0110Page', 'QPX0110PageModule', () => import('../pages/QPX0110/QPX0110.module')),
+  pageEntry('QPX0106Page', 'QPX0106PageModule', () => import('../pages/QPX0106/QPX0106.module')),
+  pageEntry('QPX0105Page', 'QPX0105PageModule', () => import('../pages/QPX0105/QPX0105.module')),
+  pageEntry('QPX0124Page', 'QPX0124PageModule', () => import('../pages/QPX0124/QPX0124.module')),
+  pageEntry('QPX0120Page', 'QPX0120PageModule', () => import('../pages/QPX0120/QPX0120.module')),
+  pageEntry('QPX0128Page', 'QPX0128PageModule', () => import('../pages/QPX0128/QPX0128.module')),
+  pageEntry('QPX0129Page', 'QPX0129PageModule', () => import('../pages/QPX0129/QPX0129.module')),
+  pageEntry('QPX0104Page', 'QPX0104PageModule', () => import('../pages/QPX0104/QPX0104.module')),
+  pageEntry('QPX0111Page', 'QPX0111PageModule', () => import('../pages/QPX0111/QPX0111.module')),
   pageEntry('QPX0118Page', 'QPX0118PageModule', () => import('../pages/QPX0118/QPX0118.module')),
   pageEntry('QPX0121Page', 'QPX0121PageModule', () => import('../pages/QPX0121/QPX0121.module')),
   pageEntry('QPX0125Page', 'QPX0125PageModule', () => import('../pages/QPX0125/QPX0125.module')),
+  pageEntry('QPX0126Page', 'QPX0126PageModule', () => import('../pages/QPX0126/QPX0126.module')),
+  pageEntry('QPX0131Page', 'QPX0131PageModule', () => import('../pages/QPX0131/QPX0131.module')),
+  pageEntry('QPX0109Page', 'QPX0109PageModule', () => import('../pages/QPX0109/QPX0109.module')),
+  pageEntry('QPX0132Page', 'QPX0132PageModule', () => import('../pages/QPX0132/QPX0132.module')),
+  pageEntry('QPX0127Page', 'QPX0127PageModule', () => import('../pages/QPX0127/QPX0127.module')),
 ] as const;
 
 /** A page name the registry knows; opening any other name does not compile. */
@@ -56,7 +78,15 @@ export interface QPXPageParamsMap {
   QPX0103Page: QPX0103Params;
   QPX0116Page: QPX0116Params;
   QPX0123Page: QPX0123Params;
+  QPX0120Page: QPX0120Params;
+  QPX0124Page: QPX0124Params;
+  QPX0128Page: QPX0128Params;
+  QPX0129Page: QPX0129Params;
+  QPX0104Page: QPX0104Params;
+  QPX0111Page: QPX0111Params;
   QPX0121Page: QPX0121Params;
+  QPX0127Page: QPX0127Params;
+  QPX0131Page: QPX0131Params;
 }
 
 export const PAGES = pageTable(PAGE_ENTRIES);

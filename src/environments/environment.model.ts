@@ -9,6 +9,8 @@ export interface QPXEnvironment {
   /** The map provider's API address (path "/api") and its 32-character access key. */
   mapApiUrl: string;
   mapAccessKey: string;
+  /** The map provider's web host: its geocoder page shows a point for navigation. */
+  mapWebUrl: string;
   /** The loopback stand-in server may name itself as server address. */
   acceptLoopbackServerUrl: boolean;
   /** Test settings (shortened waits) are honoured only when this is on. */

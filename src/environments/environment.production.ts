@@ -13,6 +13,8 @@ export const environment: QPXEnvironment = {
   pdfViewerUrl: TRELVO_VIEWER_URL,
   mapApiUrl: TRELVO_MAP_API_URL,
   mapAccessKey: TRELVO_MAP_AK,
+  // The provider serves its web pages from the host of its API.
+  mapWebUrl: new URL(TRELVO_MAP_API_URL).origin,
   acceptLoopbackServerUrl: false,
   testSettings: false,
 };

@@ -9,6 +9,7 @@ export const environment: QPXEnvironment = {
   pdfViewerUrl: `${origin}/standin-viewer/web/viewer.html`,
   mapApiUrl: `${origin}/standin-map/api`,
   mapAccessKey: 'StandinMapKey0000000000000000000',
+  mapWebUrl: `${origin}/standin-map`,
   acceptLoopbackServerUrl: true,
   testSettings: true,
 };

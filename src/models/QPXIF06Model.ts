@@ -192,6 +192,10 @@ export class IF06UpdateProductNickNameInModel {
 export class IF06GetOwerListInModel {
   declare userId?: WireText;
   declare productId?: WireText;
+  /** Page asked for, from "1". */
+  declare startPageNo?: WireText;
+  /** `LIST_PAGE_SIZE`. */
+  declare pageRecordCount?: WireText;
 }
 
 export class OwerInfo {

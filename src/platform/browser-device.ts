@@ -1,3 +1,5 @@
+import type { QPXAppLaunch } from './app-launcher';
+
 /**
  * The phone as a browser stands in for it: what the native plug-ins would report or raise.
  * Browser implementations of the platform layer read and write this object, and browser
@@ -20,6 +22,10 @@ export interface QPXBrowserDeviceSetup {
   galleryAccess?: boolean;
   /** The Android location SDK's next answer; without one it reports no fix (code 62). */
   baiduLocation?: QPXBrowserBaiduAnswer | null;
+  /** URL schemes (iOS) and package ids (Android) of the other apps on the phone. */
+  installedApps?: string[];
+  /** The error text with which launching another app fails; null: launches succeed. */
+  appLaunchError?: string | null;
   /** Scripted answers of the video camera, used in turn before any file chooser. */
   videoAnswers?: QPXBrowserVideoAnswer[];
   /** Scripted answers of the video transcoder, used in turn; without one it succeeds. */
@@ -41,6 +47,10 @@ export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
   album: { album: string; dataUrl: string }[];
   /** Requests made to the Android location SDK. */
   baiduLocationCalls: number;
+  /** Apps asked about by the availability check, in order. */
+  appChecks: string[];
+  /** Launches of other apps, in order. */
+  appLaunches: QPXAppLaunch[];
   /** The Android multi-provider location source. */
   locationSource: QPXBrowserLocationSource;
   /** Runtime permission inquiries and requests, as "check:<name>" or "request:<names>". */
@@ -119,6 +129,10 @@ export function browserDevice(): QPXBrowserDevice {
       scanAnswers: setup.scanAnswers ?? [],
       galleryAccess: setup.galleryAccess ?? true,
       baiduLocation: setup.baiduLocation ?? null,
+      installedApps: setup.installedApps ?? [],
+      appLaunchError: setup.appLaunchError ?? null,
+      appChecks: [],
+      appLaunches: [],
       cameraCalls: [],
       scanCalls: 0,
       album: [],

@@ -22,4 +22,5 @@ export class QPXConstants {
   static readonly PDF_VIEW_URL: string = environment.pdfViewerUrl;
   static readonly MAP_API_URL: string = environment.mapApiUrl;
   static readonly MAP_ACCESS_KEY: string = environment.mapAccessKey;
+  static readonly MAP_WEB_URL: string = environment.mapWebUrl;
 }

@@ -123,17 +123,10 @@ describe('QPXNavService app root and overlays', () => {
 
   afterEach(() => document.body.replaceChildren());
 
-  it.each([
-    [
-      'with the home page',
-      ['QPX0110Page', 'QPX0000Page'],
-      ['setRoot QPX0110Page {}', 'push QPX0000Page {"loginFlg":"true"}'],
-    ],
-    ['without it, the tabs alone', ['QPX0000Page'], ['setRoot QPX0000Page {"loginFlg":"true"}']],
-  ])('home with the tabs %s', async (_name, pages, expected) => {
-    const { service, steps } = withRegistry(pages);
+  it('home with the tabs: the home page as root, the start page with loginFlg above it', async () => {
+    const { service, steps } = withRegistry(['QPX0110Page', 'QPX0000Page']);
     await service.openHomeWithTabs();
-    expect(steps).toEqual(expected);
+    expect(steps).toEqual(['setRoot QPX0110Page {}', 'push QPX0000Page {"loginFlg":"true"}']);
   });
 
   it('an unknown page name is logged and opens nothing', async () => {

@@ -116,13 +116,8 @@ export class QPXNavService {
 
   /** After a login or an agreement: home as root, the start page with `loginFlg` above it. */
   async openHomeWithTabs(): Promise<void> {
-    const tabs = { loginFlg: 'true' };
-    if (!this.factory.has(QPX_HOME_PAGE)) {
-      await this.setRoot(QPX_START_PAGE, tabs);
-      return;
-    }
     await this.setRoot(QPX_HOME_PAGE);
-    await this.pushRoot(QPX_START_PAGE, tabs);
+    await this.pushRoot(QPX_START_PAGE, { loginFlg: 'true' });
   }
 
   /** Selects a tab of the start page the user sees. */

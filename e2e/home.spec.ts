@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import {
+  DEMO_USER,
+  appHeadersOf,
+  device,
+  expect,
+  keepScreenshot,
+  loginAsDemo,
+  openAtLogin,
+  pageNamed,
+  preparePhone,
+  requestCount,
+  rootStack,
+  selectTab,
+  sessionHeaders,
+  settled,
+  storedSession,
+  tabStack,
+  test,
+  type Standin,
+} from './helpers';
+
+const home = (page: Page) => pageNamed(page, 'QPX0110Page');
+const tile = (page: Page, name: string) => home(page).getByRole('button', { name, exact: true });
+const LIST = '/if06/getProductList';
+
+async function loginToHome(page: Page, standin: Standin): Promise<void> {
+  standin.world.users[0]!.privacyShareKnowTime = '20240105093000';
+  await openAtLogin(page);
+  await loginAsDemo(page);
+  await expect(tile(page, '我的机器')).toBeVisible();
+}
+
+test.describe('home after a login', () => {
+  test('the home page is the root under the tabs, and each home asks for the machines', async ({
+    page,
+    standin,
+  }) => {
+    await loginToHome(page, standin);
+    await settled(page);
+    expect(await rootStack(page)).toEqual(['QPX0110Page', 'QPX0000Page']);
+    expect(await tabStack(page, 'home')).toEqual(['QPX0110Page']);
+    // The bare home under the start page and the tab's home each load the list once.
+    const requests = standin.requests(LIST);
+    expect(requests).toHaveLength(2);
+    for (const request of requests) {
+      expect(request.json).toEqual({ userId: DEMO_USER.userId });
+      expect(appHeadersOf(request)).toEqual(
+        sessionHeaders(request.headers['token'], DEMO_USER.loginId),
+      );
+    }
+    await expect(tile(page, '零件查询')).not.toHaveClass(/grey/);
+    for (const name of ['资讯一览', '我要保养', '我要维修', '联系我们']) {
+      await expect(tile(page, name)).toBeVisible();
+    }
+    await expect(home(page).locator('.banner .slide img')).toHaveCount(5);
+    await keepScreenshot(page, 'home tab');
+  });
+
+  test('the consent letter\'s "同意" also leads to home under the tabs', async ({
+    page,
+    standin,
+  }) => {
+    await openAtLogin(page);
+    await loginAsDemo(page);
+    await pageNamed(page, 'QPX000001Page').getByRole('button', { name: '同意' }).click();
+    await expect(tile(page, '我的机器')).toBeVisible();
+    await expect.poll(() => rootStack(page)).toEqual(['QPX0110Page', 'QPX0000Page']);
+    await requestCount(standin, LIST, 2);
+  });
+
+  test('the parts query is grey and inert after a failed machine list', async ({
+    page,
+    standin,
+  }) => {
+    standin.script(LIST, { status: 500 }, { status: 500 });
+    await loginToHome(page, standin);
+    await expect(tile(page, '零件查询')).toHaveClass(/grey/);
+    await expect(tile(page, '零件查询').locator('img')).toHaveAttribute(
+      'src',
+      'assets/imgs/components_gray.png',
+    );
+    await tile(page, '零件查询').click({ force: true });
+    await settled(page);
+    expect(await tabStack(page, 'home')).toEqual(['QPX0110Page']);
+  });
+
+  test('a list without a usable machine greys the parts query too', async ({ page, standin }) => {
+    for (const machine of standin.world.machines.list) machine.status = '0';
+    await loginToHome(page, standin);
+    await expect(tile(page, '零件查询')).toHaveClass(/grey/);
+  });
+
+  test('"我的机器" switches to the second tab, and each switch back reloads the list', async ({
+    page,
+    standin,
+  }) => {
+    await loginToHome(page, standin);
+    await requestCount(standin, LIST, 2);
+    await tile(page, '我的机器').click();
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('我的机器');
+    expect(await tabStack(page, 'home')).toEqual(['QPX0110Page']);
+    await expect.poll(() => tabStack(page, 'machine')).toEqual(['QPX0106Page']);
+    await selectTab(page, 'home');
+    // The machines tab asked once, the home tab once more on its return.
+    await requestCount(standin, LIST, 4);
+  });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`the help icon opens the help document once, on ${platform}`, async ({
+      page,
+      standin,
+    }) => {
+      await preparePhone(page, { device: { platform } });
+      await loginToHome(page, standin);
+      await home(page).getByRole('button', { name: '帮助文档' }).click();
+      await settled(page);
+      const opened = await device(page, (d) => d.openedUrls);
+      expect(opened).toHaveLength(1);
+      expect(opened[0]!.target).toBe(platform === 'ios' ? 'system' : 'inApp');
+      expect(opened[0]!.url).toMatch(
+        new RegExp(
+          `^${standin.url}/standin-viewer/web/viewer\\.html\\?file=${standin.url}/ZevrinServer/pictures/helppdf/TRV_user_app_help\\.pdf\\?\\d{10}$`,
+        ),
+      );
+    });
+  }
+});
+
+test('a cold start with a stored session checks the flag four times and loads nothing', async ({
+  page,
+  standin,
+}) => {
+  await preparePhone(page, { stored: storedSession(standin) });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(tile(page, '我的机器')).toBeVisible();
+  await page.clock.runFor(5000);
+  await settled(page);
+  expect(standin.requests(LIST)).toHaveLength(0);
+  // Before any reply the parts query is live.
+  await expect(tile(page, '零件查询')).not.toHaveClass(/grey/);
+  await tile(page, '我的机器').click();
+  await selectTab(page, 'home');
+  await page.clock.runFor(5000);
+  await settled(page);
+  expect(standin.requests(LIST)).toHaveLength(1);
+});

@@ -1,0 +1,42 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { QPX001ComponentModule } from '../../components/QPXC001/QPX001.module';
+import { QPXProductTypeOutModel } from '../../models/holders';
+import { QPX0105Page } from './QPX0105';
+
+@NgModule({
+  declarations: [QPX0105Page],
+  imports: [
+    FormsModule,
+    QPX001ComponentModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonButton,
+  ],
+  // One model list for every bind page of the run.
+  providers: [QPXProductTypeOutModel],
+})
+export class QPX0105PageModule {}
+
+export { QPX0105Page };

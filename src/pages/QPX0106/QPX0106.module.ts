@@ -1,0 +1,37 @@
+import { NgModule } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { YYYYMMDDPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
+import { QPX0106Page } from './QPX0106';
+
+@NgModule({
+  declarations: [QPX0106Page],
+  imports: [
+    YYYYMMDDPIPEModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+  ],
+})
+export class QPX0106PageModule {}
+
+export { QPX0106Page };

@@ -1,0 +1,188 @@
+import { Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import {
+  addCircleOutline,
+  alarmOutline,
+  bookOutline,
+  buildOutline,
+  colorFillOutline,
+  documentTextOutline,
+  personAddOutline,
+} from 'ionicons/icons';
+import type { QPXActivatable } from '../../app/nav/activation';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import {
+  IF06DeleteProductBindingInModel,
+  type IF06DeleteProductBindingOutModel,
+  type ProductListInfo,
+} from '../../models/QPXIF01Model';
+import { IF06UpdateProductNickNameInModel } from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { isOne, replyResult, textOf } from '../../models/reply';
+import { QPXDocumentViewer } from '../../services/qpx-document-viewer';
+import { QPXHttpService } from '../../services/qpx-http.service';
+import { modelPictureOf, QPXProductListService } from '../../services/qpx-product-list.service';
+import { QPXToastService } from '../../services/qpx-toast.service';
+import { pageLife } from '../shared/page-life';
+import { QPXSingleFlight } from '../shared/single-flight';
+import {
+  buttonsOf,
+  hasGpsIcon,
+  isUsable,
+  lastMaintenance,
+  nextMaintenance,
+  nicknameProblem,
+  roleOf,
+  type CardButton,
+} from './machine-card';
+
+const BUTTON_ICONS: Record<CardButton['kind'], string> = {
+  operators: personAddOutline,
+  statistics: alarmOutline,
+  opManual: bookOutline,
+  maintenance: colorFillOutline,
+  repair: buildOutline,
+  partsManual: documentTextOutline,
+};
+
+/** The my-machines tab: one card per bound machine, and what can be done with each. */
+@Component({
+  selector: 'page-qpx0106',
+  standalone: false,
+  templateUrl: 'QPX0106.html',
+  styleUrl: 'QPX0106.scss',
+})
+export class QPX0106Page implements QPXActivatable {
+  private readonly http = inject(QPXHttpService);
+  private readonly userInfo = inject(QPXUserInfo);
+  private readonly toast = inject(QPXToastService);
+  private readonly navCtrl = inject(QPXNavController);
+  private readonly alerts = inject(AlertController);
+  private readonly productList = inject(QPXProductListService);
+  private readonly viewer = inject(QPXDocumentViewer);
+  readonly life = pageLife();
+  private readonly unbinding = new QPXSingleFlight();
+
+  /** The machines of the last list reply that held a result. */
+  readonly products = signal<ProductListInfo[]>([]);
+
+  protected readonly addIcon = addCircleOutline;
+  protected readonly buttonIcons = BUTTON_ICONS;
+  protected readonly card = {
+    picture: modelPictureOf,
+    usable: isUsable,
+    role: roleOf,
+    gpsIcon: hasGpsIcon,
+    lastMaintenance,
+    nextMaintenance,
+    buttons: buttonsOf,
+  };
+
+  onActivate(): void {
+    void this.getPersonalData();
+  }
+
+  /** The list load (the name is the page's own since its first version). */
+  async getPersonalData(): Promise<void> {
+    const list = await this.life.guard(this.productList.getProductList());
+    if (list) this.products.set(list);
+  }
+
+  openQPX0105(): void {
+    void this.navCtrl.push('QPX0105Page');
+  }
+
+  openQPX0120(product: ProductListInfo): void {
+    void this.navCtrl.push('QPX0120Page', { product });
+  }
+
+  protected tap(button: CardButton, product: ProductListInfo): void {
+    if (!button.live) return;
+    switch (button.kind) {
+      case 'operators':
+        void this.navCtrl.push('QPX0124Page', { productId: textOf(product.productId) });
+        return;
+      case 'statistics':
+        void this.navCtrl.push('QPX0128Page', { product });
+        return;
+      case 'maintenance':
+        void this.navCtrl.push('QPX0104Page', { serviceType: '10', productListInfo: product });
+        return;
+      case 'repair':
+        void this.navCtrl.push('QPX0104Page', { serviceType: '20', productListInfo: product });
+        return;
+      case 'opManual':
+        void this.openpdf(textOf(product.opManualUrl));
+        return;
+      case 'partsManual':
+        void this.openpdf(textOf(product.partsManualUrl));
+        return;
+    }
+  }
+
+  openpdf(path: string): Promise<boolean> {
+    return this.viewer.open(path);
+  }
+
+  async showUnbind(product: ProductListInfo): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '解绑机器',
+      message: '解绑后报修记录将被清空，继续解绑？',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => void this.deleteProductBinding(product) },
+      ],
+    });
+    await alert.present();
+  }
+
+  deleteProductBinding(product: ProductListInfo): Promise<void> {
+    return this.unbinding.run(async () => {
+      const model = new IF06DeleteProductBindingInModel();
+      model.userId = this.userInfo.getUserId();
+      model.productId = product.productId;
+      const reply = await this.life.guard(
+        this.http.httpPostWithAuth('/if06/deleteProductBinding', model),
+      );
+      const result = replyResult<IF06DeleteProductBindingOutModel>(reply);
+      if (result && isOne(result.deleteflg)) await this.getPersonalData();
+    });
+  }
+
+  async showRename(product: ProductListInfo): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '新昵称',
+      inputs: [{ name: 'nickname', type: 'text', placeholder: '请输入新昵称' }],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确认',
+          handler: (values: { nickname?: string }) => {
+            const nickname = values?.nickname ?? '';
+            const problem = nicknameProblem(nickname);
+            if (problem) {
+              void this.toast.presentToast(problem, 'E');
+              return false;
+            }
+            void this.updateProductNickName(product, nickname);
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async updateProductNickName(product: ProductListInfo, nickname: string): Promise<void> {
+    const model = new IF06UpdateProductNickNameInModel();
+    model.userId = this.userInfo.getUserId();
+    model.productId = product.productId;
+    model.productNickName = nickname;
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuth('/if06/updateProductNickName', model),
+    );
+    if (reply?.result === undefined || reply.result === null) return;
+    void this.toast.presentToast('修改成功', 'E');
+    await this.getPersonalData();
+  }
+}

@@ -1,0 +1,63 @@
+import { Component, inject, signal } from '@angular/core';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { DealerPhoneInfo, DealerPhoneListInModel } from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { listOf, replyResult } from '../../models/reply';
+import { QPXBrowser } from '../../platform/browser';
+import { QPXHttpService } from '../../services/qpx-http.service';
+import { pageLife } from '../shared/page-life';
+
+/** Contact us: the user's dealers and the factory, with phone links and the factory's site. */
+@Component({
+  selector: 'QPX0109',
+  standalone: false,
+  templateUrl: 'QPX0109.html',
+  styleUrl: 'QPX0109.scss',
+})
+export class QPX0109Page {
+  readonly life = pageLife();
+  private readonly http = inject(QPXHttpService);
+  private readonly userInfo = inject(QPXUserInfo);
+  private readonly browser = inject(QPXBrowser);
+  private readonly navCtrl = inject(QPXNavController);
+
+  readonly dealerPhoneListInModel = new DealerPhoneListInModel();
+  protected readonly dealerPhoneList = signal<DealerPhoneInfo[]>([]);
+  protected readonly factoryPhoneList = signal<DealerPhoneInfo[]>([]);
+
+  constructor() {
+    void this.getDealerPhoneList();
+  }
+
+  async getDealerPhoneList(): Promise<void> {
+    this.dealerPhoneListInModel.userId = this.userInfo.getUserId();
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuth('/if06/getDealerPhone', this.dealerPhoneListInModel),
+    );
+    this.getDealerPhoneListCallBack(replyResult(reply));
+  }
+
+  getDealerPhoneListCallBack(result: Record<string, unknown> | undefined): void {
+    // Without a dealer list neither list is taken, whatever else came back.
+    if (!result || !Array.isArray(result['dealerPhoneList'])) return;
+    this.dealerPhoneList.set(listOf<DealerPhoneInfo>(result, 'dealerPhoneList'));
+    this.factoryPhoneList.set(listOf<DealerPhoneInfo>(result, 'factoryPhoneList'));
+  }
+
+  /** The system browser, for web addresses only. */
+  protected openWeb(url: string | undefined): void {
+    void this.browser.openSystem(url ?? '');
+  }
+
+  protected openQPX0132(): void {
+    void this.navCtrl.push('QPX0132Page');
+  }
+
+  protected factoryHours(entry: DealerPhoneInfo): string {
+    return `(工作日：${entry.serviceTimeFrom ?? ''}~${entry.serviceTimeTo ?? ''}) `;
+  }
+
+  protected telOf(number: string | undefined): string {
+    return `tel:${number ?? ''}`;
+  }
+}

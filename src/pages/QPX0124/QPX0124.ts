@@ -1,0 +1,111 @@
+import { Component, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import type { QPXActivatable } from '../../app/nav/activation';
+import { QPXNavParams } from '../../app/nav/nav-params';
+import {
+  IF06ConfirmOwerStatusInModel,
+  IF06DeleteProductBindingInModel,
+  type IF06DeleteProductBindingOutModel,
+} from '../../models/QPXIF01Model';
+import { IF06GetOwerListInModel, type OwerInfo } from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { isOne, listOf, replyResult, textOf } from '../../models/reply';
+import { QPXConstants } from '../../services/qpx-constants';
+import { QPXHttpService } from '../../services/qpx-http.service';
+import { pageLife } from '../shared/page-life';
+import { QPXPagedList } from '../shared/paged-list';
+
+export interface QPX0124Params {
+  productId: string;
+}
+
+/** The address parts joined as they are, without separators; missing parts drop out. */
+export function addressOf(row: OwerInfo): string {
+  return [row.userProvinceName, row.userCityName, row.userAreaName, row.userAddress]
+    .map(textOf)
+    .join('');
+}
+
+/** The owner's view of a machine's operators: approve the waiting ones, remove any. */
+@Component({
+  selector: 'page-qpx0124',
+  standalone: false,
+  templateUrl: 'QPX0124.html',
+  styleUrl: 'QPX0124.scss',
+})
+export class QPX0124Page implements QPXActivatable {
+  private readonly http = inject(QPXHttpService);
+  private readonly userInfo = inject(QPXUserInfo);
+  private readonly alerts = inject(AlertController);
+  readonly life = pageLife();
+
+  readonly productId = textOf(inject(QPXNavParams).get('productId'));
+  readonly list = new QPXPagedList<OwerInfo>({
+    life: this.life,
+    fetch: (startPageNo) => this.getOwerList(startPageNo),
+  });
+  protected readonly addressOf = addressOf;
+  protected readonly textOf = textOf;
+
+  onActivate(): void {
+    void this.list.reload();
+  }
+
+  private async getOwerList(startPageNo: string): Promise<OwerInfo[] | undefined> {
+    const model = new IF06GetOwerListInModel();
+    model.userId = this.userInfo.getUserId();
+    model.productId = this.productId;
+    model.startPageNo = startPageNo;
+    model.pageRecordCount = QPXConstants.LIST_PAGE_SIZE;
+    const reply = await this.http.httpPostWithAuth('/if06/getOwerList', model);
+    const result = replyResult(reply);
+    return result ? listOf<OwerInfo>(result, 'owerList') : undefined;
+  }
+
+  async confirm(row: OwerInfo): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '机手审核',
+      message: '机手审核通过？',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => void this.confirmOwer(row) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async confirmOwer(row: OwerInfo): Promise<void> {
+    const model = new IF06ConfirmOwerStatusInModel();
+    model.userId = row.userId;
+    model.productId = row.productId;
+    model.confirmStatus = '1';
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuth('/if06/confirmOwerStatus', model),
+    );
+    const result = replyResult<{ userId?: unknown }>(reply);
+    if (result && textOf(result.userId) !== '') void this.list.reload();
+  }
+
+  async showConfirm(row: OwerInfo): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '删除机手',
+      message: '确定该删除机手？',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => void this.deleteOwer(row) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async deleteOwer(row: OwerInfo): Promise<void> {
+    const model = new IF06DeleteProductBindingInModel();
+    model.userId = row.userId;
+    model.productId = row.productId;
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuth('/if06/deleteProductBinding', model),
+    );
+    const result = replyResult<IF06DeleteProductBindingOutModel>(reply);
+    if (result && isOne(result.deleteflg)) void this.list.reload();
+  }
+}

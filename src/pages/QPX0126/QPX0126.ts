@@ -1,0 +1,69 @@
+import { Component, inject } from '@angular/core';
+import type { QPXActivatable } from '../../app/nav/activation';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { IF06GetNewsListInModel, NewsInfo } from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { listOf, replyResult, textOf } from '../../models/reply';
+import { QPXConstants } from '../../services/qpx-constants';
+import { QPXHttpService } from '../../services/qpx-http.service';
+import { pageLife } from '../shared/page-life';
+import { QPXPagedList } from '../shared/paged-list';
+
+export const NO_PICTURE = 'assets/imgs/nopic.png';
+
+/** The news list, page by page, from the first page again each time it is shown. */
+@Component({
+  selector: 'QPX0126',
+  standalone: false,
+  templateUrl: 'QPX0126.html',
+  styleUrl: 'QPX0126.scss',
+})
+export class QPX0126Page implements QPXActivatable {
+  readonly life = pageLife();
+  private readonly http = inject(QPXHttpService);
+  private readonly userInfo = inject(QPXUserInfo);
+  private readonly navCtrl = inject(QPXNavController);
+
+  readonly iF06GetNewsListInModel = new IF06GetNewsListInModel();
+  readonly list = new QPXPagedList<NewsInfo>({
+    life: this.life,
+    fetch: (startPageNo) => this.getNewsList(startPageNo),
+  });
+
+  onActivate(): void {
+    this.list.reload();
+  }
+
+  async getNewsList(startPageNo: string): Promise<NewsInfo[] | undefined> {
+    this.iF06GetNewsListInModel.userId = this.userInfo.getUserId();
+    this.iF06GetNewsListInModel.startPageNo = startPageNo;
+    this.iF06GetNewsListInModel.pageRecordCount = QPXConstants.LIST_PAGE_SIZE;
+    const reply = await this.http.httpPostWithAuth('/if06/getAppNewsList', {
+      ...this.iF06GetNewsListInModel,
+    });
+    return this.getNewsListCallBack(replyResult(reply));
+  }
+
+  getNewsListCallBack(result: Record<string, unknown> | undefined): NewsInfo[] | undefined {
+    if (!result || !Array.isArray(result['newsList'])) return undefined;
+    const imageBase = this.http.getAppImageUrl();
+    return listOf<NewsInfo>(result, 'newsList').map((item) => {
+      const path = textOf(item.newsOutsidePhotoUrl);
+      const cover = path && path !== '/' ? imageBase + path : NO_PICTURE;
+      return { ...item, newsOutsidePhotoUrl: cover };
+    });
+  }
+
+  protected openQPX0131(item: NewsInfo): void {
+    void this.navCtrl.push('QPX0131Page', { newsId: item.newsId });
+  }
+
+  /** A cover that cannot be loaded shows the default picture, once. */
+  protected noPicture(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    image.onerror = null;
+    if (image.dataset['fallback']) return;
+    image.dataset['fallback'] = '1';
+    image.src = NO_PICTURE;
+  }
+}

@@ -1,0 +1,173 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavParams } from '../../app/nav/nav-params';
+import type { PhotoItem } from '../../components/QPXC003/photo-item';
+import type { QPXPickerMachine } from '../../components/QPXC004/QPX004.component';
+import {
+  IF06GetUserMessageDetailInModel,
+  IF06GetUserMessageDetailOutModel,
+  IF06SaveUserMessageInModel,
+  ReportPhotoInModel,
+} from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { isOne, listOf, replyResult, textOf } from '../../models/reply';
+import { QPXHttpService } from '../../services/qpx-http.service';
+import { QPXToastService } from '../../services/qpx-toast.service';
+import { checkInOrder, isEmpty } from '../shared/form-checks';
+import { pageLife } from '../shared/page-life';
+import { QPXSingleFlight } from '../shared/single-flight';
+
+export interface QPX0127Params {
+  /** Present: view that message; absent: write a new one. */
+  messageId?: string;
+}
+
+export const MESSAGE_MAX_LENGTH = 100;
+
+/** Writes a message to the dealer, or shows one with the dealer's reply. */
+@Component({
+  selector: 'QPX0127',
+  standalone: false,
+  templateUrl: 'QPX0127.html',
+  styleUrl: 'QPX0127.scss',
+})
+export class QPX0127Page {
+  readonly life = pageLife();
+  private readonly http = inject(QPXHttpService);
+  private readonly userInfo = inject(QPXUserInfo);
+  private readonly toast = inject(QPXToastService);
+  private readonly alerts = inject(AlertController);
+  private readonly navCtrl = inject(QPXNavController);
+
+  readonly messageId = signal(textOf(inject(QPXNavParams).get('messageId')));
+  protected readonly viewMode = computed(() => this.messageId() !== '');
+  readonly form = signal(new IF06GetUserMessageDetailOutModel());
+  readonly iF06SaveUserMessageInModel = new IF06SaveUserMessageInModel();
+  readonly iF06GetUserMessageDetailInModel = new IF06GetUserMessageDetailInModel();
+  readonly photoList99 = signal<PhotoItem[]>([]);
+  photoList99_upload: PhotoItem[] = [];
+  readonly messagePhotoList = signal<ReportPhotoInModel[]>([]);
+  // The confirmation and the save are one action: further taps while it runs do nothing.
+  private readonly saving = new QPXSingleFlight();
+
+  protected readonly replied = computed(() => {
+    const form = this.form();
+    return isOne(form.messageStatus) && textOf(form.messageReplayContent) !== '';
+  });
+
+  constructor() {
+    if (this.viewMode()) void this.getUserDetailMessage();
+  }
+
+  getQPX004Data(machine: QPXPickerMachine | undefined): void {
+    const form = this.form();
+    const save = this.iF06SaveUserMessageInModel;
+    if (machine && textOf(machine.productId) !== '') {
+      form.productId = machine.productId;
+      save.productType = machine.productType ?? '';
+      save.productNo = machine.productNo ?? '';
+      save.modelCode = machine.modelCode ?? '';
+      form.dealerCode = machine.dealerCode ?? '';
+    } else {
+      form.productId = '';
+      form.dealerCode = '';
+      save.productType = '';
+      save.productNo = '';
+      save.modelCode = '';
+    }
+    this.form.set(Object.assign(new IF06GetUserMessageDetailOutModel(), form));
+  }
+
+  getQPX005Data(dealerCode: string): void {
+    if (!dealerCode) return;
+    this.form().dealerCode = dealerCode;
+  }
+
+  getQPXC003Info(list: PhotoItem[] | null | undefined): void {
+    if (list && list.length > 0) {
+      this.photoList99_upload = [...list];
+      this.photoList99.set(list.filter((item) => item.crudFlg2 !== 'D'));
+    } else {
+      this.photoList99_upload = [];
+      this.photoList99.set([]);
+    }
+  }
+
+  checkForm(): boolean {
+    const content = this.form().messageContent;
+    return checkInOrder(this.toast, [
+      [() => isEmpty(content), '留言内容不能为空'],
+      // UTF-16 code units, as the server counts them.
+      [() => (content ?? '').length > MESSAGE_MAX_LENGTH, '留言内容不能超过100个字'],
+    ]);
+  }
+
+  saveUserMessage(): Promise<void> {
+    return this.saving.run(async () => {
+      if (this.viewMode() || !this.checkForm()) return;
+      if (!(await this.life.guard(this.confirm()))) return;
+      const form = this.form();
+      const save = this.iF06SaveUserMessageInModel;
+      save.userId = this.userInfo.getUserId();
+      save.loginId = this.userInfo.getLoginId();
+      if (form.productId !== undefined) save.productId = form.productId;
+      if (form.dealerCode !== undefined) save.dealerCode = form.dealerCode;
+      save.messageContent = form.messageContent;
+      save.imgFileStringList = this.photoList99_upload.map((item) => item.updownStream);
+      const reply = await this.life.guard(
+        this.http.httpPostWithAuth('/if06/saveUserMessage', save),
+      );
+      this.saveUserMessageInModelCallBack(replyResult(reply));
+    }) as Promise<void>;
+  }
+
+  private async confirm(): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: '确认要提交吗',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确认', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  saveUserMessageInModelCallBack(result: Record<string, unknown> | undefined): void {
+    const messageId = textOf(result?.['messageId']);
+    if (!messageId) return;
+    this.messageId.set(messageId);
+    void this.getUserDetailMessage();
+  }
+
+  async getUserDetailMessage(): Promise<void> {
+    this.iF06GetUserMessageDetailInModel.messageId = this.messageId();
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuth(
+        '/if06/getUserDetailMessage',
+        this.iF06GetUserMessageDetailInModel,
+      ),
+    );
+    this.getUserDetailMessageCallBack(replyResult<IF06GetUserMessageDetailOutModel>(reply));
+  }
+
+  getUserDetailMessageCallBack(result: IF06GetUserMessageDetailOutModel | undefined): void {
+    if (!result) return;
+    this.form.set(Object.assign(new IF06GetUserMessageDetailOutModel(), result));
+    const photos = listOf<ReportPhotoInModel>(result, 'messagePhotoList');
+    if (photos.length === 0) return;
+    const base = this.http.getAppImageUrl();
+    this.messagePhotoList.set(
+      photos.map((photo) => ({ photoPath: base + textOf(photo.photoPath) })),
+    );
+  }
+
+  protected showPhoto(position: number): void {
+    void this.navCtrl.openModal('QPX0123Page', {
+      index: position,
+      imgSrcs: this.messagePhotoList().map((photo) => photo.photoPath ?? ''),
+    });
+  }
+}

@@ -1,0 +1,114 @@
+import { Component, inject, signal } from '@angular/core';
+import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavParams } from '../../app/nav/nav-params';
+import type { ProductListInfo } from '../../models/QPXIF01Model';
+import {
+  GetWorkHourInModel,
+  GetWorkHourOutModel,
+  type GetWorkHourInfo,
+} from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { listOf, replyResult, textOf } from '../../models/reply';
+import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
+import { modelPictureOf } from '../../services/qpx-product-list.service';
+import { QPXUtils } from '../../services/qpx-utils';
+import { pageLife } from '../shared/page-life';
+import { dateClass, group, hoursLine, opensDay } from './work-calendar';
+
+export interface QPX0128Params {
+  product: ProductListInfo;
+}
+
+/** One machine's work hours of a month as a calendar, with the month's three figures. */
+@Component({
+  selector: 'page-qpx0128',
+  standalone: false,
+  templateUrl: 'QPX0128.html',
+  styleUrl: 'QPX0128.scss',
+})
+export class QPX0128Page {
+  private readonly http = inject(QPXHttpService);
+  private readonly userInfo = inject(QPXUserInfo);
+  private readonly navCtrl = inject(QPXNavController);
+  readonly life = pageLife();
+
+  protected readonly product =
+    inject(QPXNavParams).get<ProductListInfo | undefined>('product') ?? {};
+  protected readonly picture = modelPictureOf(this.product.productType2);
+  /** The shown month, "yyyy-MM". */
+  readonly currentMouth = signal(QPXUtils.dateFormat(new Date(), 'yyyy-MM'));
+  readonly reply = signal(new GetWorkHourOutModel());
+  readonly listAll = signal<GetWorkHourInfo[][]>([]);
+  protected readonly pickerOpen = signal(false);
+  protected readonly icons = { back: chevronBackOutline, forward: chevronForwardOutline };
+  protected readonly week = ['日', '一', '二', '三', '四', '五', '六'];
+  protected readonly dateClass = dateClass;
+  protected readonly hoursLine = hoursLine;
+  protected readonly textOf = textOf;
+
+  constructor() {
+    void this.getWorkHourList();
+  }
+
+  /** The control's text: "2026年12月". */
+  protected monthLabel(): string {
+    const [year, month] = this.currentMouth().split('-');
+    return `${year}年${month}月`;
+  }
+
+  async getWorkHourList(): Promise<void> {
+    const model = new GetWorkHourInModel();
+    model.dealerCode = this.product.dealerCode;
+    model.productId = this.product.productId;
+    model.userId = this.userInfo.getUserId();
+    model.ymDate = this.currentMouth().replace('-', '');
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuth<GetWorkHourOutModel>('/if06/getWorkHourList', model),
+    );
+    this.getWorkHourInModelListCallBack(reply);
+  }
+
+  private getWorkHourInModelListCallBack(reply: QPXReply<GetWorkHourOutModel> | undefined): void {
+    const result = replyResult<GetWorkHourOutModel>(reply);
+    if (!result) return;
+    const entries = listOf<GetWorkHourInfo>(result, 'workHourList');
+    this.reply.set({ ...result, workHourList: entries });
+    this.listAll.set(group(entries, 7));
+  }
+
+  getPreMouthData(): void {
+    this.changeMonth(QPXUtils.getPreMonth(this.currentMouth()));
+  }
+
+  getNextMouthData(): void {
+    this.changeMonth(QPXUtils.getNextMonth(this.currentMouth()));
+  }
+
+  /** The picker's "确定"; "取消" leaves the month as it is. */
+  protected picked(value: unknown): void {
+    this.pickerOpen.set(false);
+    if (typeof value === 'string') this.changeMonth(value.slice(0, 7));
+  }
+
+  private changeMonth(month: string | undefined): void {
+    if (!month || month === this.currentMouth()) return;
+    this.currentMouth.set(month);
+    this.changeDate();
+  }
+
+  /** A new month: the calendar goes blank at once, the figures stay until the reply. */
+  changeDate(): void {
+    this.reply.update((reply) => ({ ...reply, workHourList: [] }));
+    this.listAll.set([]);
+    void this.getWorkHourList();
+  }
+
+  openQPX0129(entry: GetWorkHourInfo): void {
+    if (!opensDay(entry)) return;
+    void this.navCtrl.push('QPX0129Page', {
+      gpsSumDate: textOf(entry.gpsSumDate),
+      product: this.product,
+    });
+  }
+}

@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { HHMMSSCPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
+import { QPX0129Page } from './QPX0129';
+
+@NgModule({
+  declarations: [QPX0129Page],
+  imports: [
+    HHMMSSCPIPEModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+  ],
+})
+export class QPX0129PageModule {}
+
+export { QPX0129Page };

@@ -1,0 +1,55 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { QPXNavParams } from '../../app/nav/nav-params';
+import type { ProductListInfo } from '../../models/QPXIF01Model';
+import { GetWorkHourDetailInModel, type WorkHourDetailOutInfo } from '../../models/QPXIF06Model';
+import { listOf, replyResult, textOf } from '../../models/reply';
+import { QPXHttpService } from '../../services/qpx-http.service';
+import { pageLife } from '../shared/page-life';
+
+export interface QPX0129Params {
+  /** yyyyMMdd */
+  gpsSumDate: string;
+  product: ProductListInfo;
+}
+
+/** "车辆工作明细(2026/12/05)" for "20261205". */
+export function dayTitle(gpsSumDate: string): string {
+  const day = textOf(gpsSumDate);
+  return `车辆工作明细(${day.slice(0, 4)}/${day.slice(4, 6)}/${day.slice(6, 8)})`;
+}
+
+/** The ignition sessions of one machine on one day. */
+@Component({
+  selector: 'page-qpx0129',
+  standalone: false,
+  templateUrl: 'QPX0129.html',
+  styleUrl: 'QPX0129.scss',
+})
+export class QPX0129Page {
+  private readonly http = inject(QPXHttpService);
+  readonly life = pageLife();
+  private readonly params = inject(QPXNavParams);
+
+  protected readonly product = this.params.get<ProductListInfo | undefined>('product') ?? {};
+  protected readonly gpsSumDate = textOf(this.params.get('gpsSumDate'));
+  readonly sessions = signal<WorkHourDetailOutInfo[]>([]);
+  protected readonly count = computed(() => this.sessions().length);
+  protected readonly title = dayTitle(this.gpsSumDate);
+  protected readonly textOf = textOf;
+
+  constructor() {
+    void this.getWorkHourDetail();
+  }
+
+  async getWorkHourDetail(): Promise<void> {
+    const model = new GetWorkHourDetailInModel();
+    model.dealerCode = this.product.dealerCode;
+    model.productId = this.product.productId;
+    model.ymdDate = this.gpsSumDate;
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuth('/if06/getWorkHourDetail', model),
+    );
+    const result = replyResult(reply);
+    if (result) this.sessions.set(listOf<WorkHourDetailOutInfo>(result, 'workHourDetailList'));
+  }
+}

@@ -1,0 +1,68 @@
+import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
+import type { SafeHtml } from '@angular/platform-browser';
+import { QPXNavParams } from '../../app/nav/nav-params';
+import { IF06GetNewsDetailInModel, IF06GetNewsDetailOutModel } from '../../models/QPXIF06Model';
+import { replyResult, textOf } from '../../models/reply';
+import { isWebAddress, QPXBrowser } from '../../platform/browser';
+import { QPXPlatformInfo } from '../../platform/platform-info';
+import { QPXHttpService } from '../../services/qpx-http.service';
+import { QPXNewsHtml } from '../../services/news-html';
+import { pageLife } from '../shared/page-life';
+
+export interface QPX0131Params {
+  newsId?: unknown;
+}
+
+/** One news item with its editor-formatted body, loaded once. */
+@Component({
+  selector: 'QPX0131',
+  standalone: false,
+  templateUrl: 'QPX0131.html',
+  styleUrl: 'QPX0131.scss',
+  // The body's markup is not the template's own, so its styles cannot be scoped to it.
+  encapsulation: ViewEncapsulation.None,
+})
+export class QPX0131Page {
+  readonly life = pageLife();
+  private readonly http = inject(QPXHttpService);
+  private readonly newsHtml = inject(QPXNewsHtml);
+  private readonly browser = inject(QPXBrowser);
+  private readonly platform = inject(QPXPlatformInfo);
+
+  readonly iF06GetNewsDetailInModel = new IF06GetNewsDetailInModel();
+  protected readonly item = signal(new IF06GetNewsDetailOutModel());
+  protected readonly showHtml = signal<SafeHtml>('');
+
+  constructor() {
+    this.iF06GetNewsDetailInModel.newsId = inject(QPXNavParams).get<string>('newsId');
+    void this.getNewsDetail();
+  }
+
+  async getNewsDetail(): Promise<void> {
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuth('/if06/getAppNewsDetail', this.iF06GetNewsDetailInModel),
+    );
+    this.getNewsDetailCallBack(replyResult<IF06GetNewsDetailOutModel>(reply));
+  }
+
+  getNewsDetailCallBack(result: IF06GetNewsDetailOutModel | undefined): void {
+    if (!result) return;
+    this.item.set(result);
+    this.showHtml.set(this.newsHtml.toSafeHtml(textOf(result.newsContent)));
+  }
+
+  /**
+   * A link in the body never takes the app's page away: a web address opens as the app's other
+   * links do, anything else does nothing.
+   */
+  protected contentClick(event: MouseEvent): void {
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href') ?? '';
+    if (!isWebAddress(href)) return;
+    if (this.platform.isIos()) void this.browser.openSystem(href);
+    else void this.browser.openInApp(href);
+  }
+}

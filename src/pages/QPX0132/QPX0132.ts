@@ -1,0 +1,65 @@
+import { Component, inject, signal } from '@angular/core';
+import type { QPXActivatable } from '../../app/nav/activation';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { IF06GetUserMessageInModel, UserMessageInfo } from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { isOne, listOf, replyResult, textOf } from '../../models/reply';
+import { QPXHttpService } from '../../services/qpx-http.service';
+import { pageLife } from '../shared/page-life';
+
+export const DEFAULT_AVATAR = './assets/imgs/avator.png';
+
+/** The user's messages to the dealers with their replies, reloaded each time it is shown. */
+@Component({
+  selector: 'QPX0132',
+  standalone: false,
+  templateUrl: 'QPX0132.html',
+  styleUrl: 'QPX0132.scss',
+})
+export class QPX0132Page implements QPXActivatable {
+  readonly life = pageLife();
+  private readonly http = inject(QPXHttpService);
+  private readonly userInfo = inject(QPXUserInfo);
+  private readonly navCtrl = inject(QPXNavController);
+
+  readonly iF06GetUserMessageInModel = new IF06GetUserMessageInModel();
+  protected readonly userMessageList = signal<UserMessageInfo[]>([]);
+
+  onActivate(): void {
+    this.userMessageList.set([]);
+    void this.getUserMessageList();
+  }
+
+  async getUserMessageList(): Promise<void> {
+    this.iF06GetUserMessageInModel.userId = this.userInfo.getUserId();
+    this.iF06GetUserMessageInModel.startPageNo = '1';
+    this.iF06GetUserMessageInModel.pageRecordCount = '-1';
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuth('/if06/getUserMessage', this.iF06GetUserMessageInModel),
+    );
+    this.getUserMessageListCallBack(replyResult(reply));
+  }
+
+  getUserMessageListCallBack(result: Record<string, unknown> | undefined): void {
+    if (!result) return;
+    // Pictures are kept under the server's base address itself, not its pictures address.
+    const base = this.http.getServerUrl();
+    const rows = [
+      ...this.userMessageList(),
+      ...listOf<UserMessageInfo>(result, 'userMessageList'),
+    ].map((entry) => {
+      const path = textOf(entry.userImgPath);
+      return { ...entry, userImgPath: path ? base + path : DEFAULT_AVATAR };
+    });
+    this.userMessageList.set(rows);
+  }
+
+  protected replied(entry: UserMessageInfo): boolean {
+    return isOne(entry.messageStatus) && textOf(entry.messageReplayContent) !== '';
+  }
+
+  protected openQPX0127(entry?: UserMessageInfo): void {
+    if (entry) void this.navCtrl.push('QPX0127Page', { messageId: entry.messageId });
+    else void this.navCtrl.push('QPX0127Page');
+  }
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { WorkHoursWorld } from './world-work-hours';
+
+function world(today = new Date(2026, 11, 20)): WorkHoursWorld {
+  const w = new WorkHoursWorld();
+  w.today = today;
+  return w;
+}
+
+describe('work hours laid out for the calendar', () => {
+  it.each([
+    // month, weekday of the 1st (0 Sunday), days, cells
+    ['202612', 2, 31, 35],
+    ['202602', 0, 28, 28],
+    ['202608', 6, 31, 42],
+  ])('%s starts under its weekday and fills whole weeks', (ym, lead, days, cells) => {
+    const { workHourList } = world().month('P1', ym)!;
+    expect(workHourList).toHaveLength(cells);
+    expect(
+      workHourList.slice(0, lead).every((e) => e.gpsSumDate === '' && e.assSumHours === ''),
+    ).toBe(true);
+    expect(workHourList[lead]).toMatchObject({ date: '1', gpsSumDate: `${ym}01` });
+    expect(workHourList.filter((e) => e.gpsSumDate)).toHaveLength(days);
+    expect(workHourList.slice(lead + days).every((e) => e.gpsSumDate === '')).toBe(true);
+  });
+
+  it('has hours only from the first day two months back up to today', () => {
+    const w = world();
+    const hoursIn = (ym: string) =>
+      w
+        .month('P1', ym)!
+        .workHourList.filter((e) => e.assSumHours !== '')
+        .map((e) => e.gpsSumDate);
+    expect(hoursIn('202609')).toEqual([]);
+    expect(hoursIn('202610').length).toBeGreaterThan(10);
+    const december = hoursIn('202612');
+    expect(december.length).toBeGreaterThan(5);
+    expect(december.every((day) => day <= '20261220')).toBe(true);
+  });
+
+  it('sums the days worked and their hours', () => {
+    const w = world();
+    for (let d = 1; d <= 31; d++) w.setDay('P1', `202612${String(d).padStart(2, '0')}`, '');
+    w.setDay('P1', '20261201', '8');
+    w.setDay('P1', '20261202', '0');
+    w.setDay('P1', '20261203', '4.5');
+    expect(w.month('P1', '202612')).toMatchObject({
+      workDaySum: '2',
+      workHourSum: '12.5',
+      avaHour: '6.3',
+    });
+  });
+
+  it('refuses a month that is not yyyyMM', () => {
+    expect(world().month('P1', '2026-12')).toBeUndefined();
+    expect(world().month('P1', '202613')).toBeUndefined();
+  });
+});
+
+describe('ignition sessions of a day', () => {
+  it('add up to the day and follow each other within it', () => {
+    const w = world();
+    const days = w.month('P1', '202611')!.workHourList.filter((e) => Number(e.assSumHours) > 0);
+    for (const { gpsSumDate, assSumHours } of days) {
+      const sessions = w.sessions('P1', gpsSumDate);
+      expect(sessions.length).toBeGreaterThan(0);
+      const total = sessions.reduce((sum, s) => sum + Number(s.accHours), 0);
+      expect(total).toBeCloseTo(Number(assSumHours), 0);
+      for (const s of sessions) {
+        expect(s.accStartTime).toMatch(new RegExp(`^${gpsSumDate}\\d{6}$`));
+        expect(s.accEndTime > s.accStartTime).toBe(true);
+      }
+    }
+  });
+
+  it('are none for a day without hours or with zero hours', () => {
+    const w = world();
+    w.setDay('P1', '20261205', '0');
+    w.setDay('P1', '20261206', '');
+    expect(w.sessions('P1', '20261205')).toEqual([]);
+    expect(w.sessions('P1', '20261206')).toEqual([]);
+  });
+});
