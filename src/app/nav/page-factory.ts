@@ -90,9 +90,14 @@ export class QPXPageFactory {
       attachViewToDom: async (container, component, params, cssClasses) => {
         const name = String(component);
         const { page, injector } = await this.resolve(name);
+        const pageHost = host();
+        // A stack that went away while the page's module loaded gets no page: none of its
+        // pages would ever show, yet the page would still start its work.
+        if (pageHost.kind === 'stack' && !(container as HTMLElement).isConnected) {
+          return document.createElement('div');
+        }
         const navParams = new QPXNavParams((params as Record<string, unknown>) ?? {});
         const created: { element?: HTMLElement } = {};
-        const pageHost = host();
         const controller = new QPXNavController(pageHost, () => created.element);
         const elementInjector = Injector.create({
           providers: [
