@@ -8,12 +8,14 @@ import {
   keepScreenshot,
   latestCaptcha,
   onlyRequest,
-  openOnRoot,
   pageNamed,
   pressBack,
   rootStack,
+  selectTab,
+  settled,
   sessionHeaders,
   SMS_CODE,
+  tabStack,
   test,
   toast,
   type Standin,
@@ -48,9 +50,10 @@ async function signedIn(page: Page, standin: Standin): Promise<string> {
   return token;
 }
 
-/** The notice, as the my-information tab would push it. */
+/** 我的信息 → 注销账号: the notice on the tab's own stack. */
 async function openNotice(page: Page) {
-  await openOnRoot(page, 'QPX010102Page');
+  if (!(await pageNamed(page, 'QPX0101Page').isVisible())) await selectTab(page, 'myinfo');
+  await pageNamed(page, 'QPX0101Page').locator('ion-item', { hasText: '注销账号' }).click();
   const notice = pageNamed(page, 'QPX010102Page');
   await expect(notice).toBeVisible();
   return notice;
@@ -233,7 +236,7 @@ test.describe('account cancellation', () => {
     await expect(card.locator('ion-button.send')).toHaveText('获取校验码');
     await pressBack(page);
     await expect(popover(page)).toHaveCount(0);
-    expect(await rootStack(page)).toEqual(['QPX0000Page', 'QPX010102Page']);
+    expect(await tabStack(page, 'myinfo')).toEqual(['QPX0101Page', 'QPX010102Page']);
     expect(standin.requests('/if06/accountCancellation')).toHaveLength(0);
   });
 
@@ -260,15 +263,24 @@ test.describe('account cancellation', () => {
     standin,
   }) => {
     await signedIn(page, standin);
+    await selectTab(page, 'myinfo');
+    await settled(page);
     const before = standin.requests().length;
 
     let notice = await openNotice(page);
     await notice.getByRole('button', { name: '取消' }).click();
-    await expect.poll(() => rootStack(page)).toEqual(['QPX0000Page']);
+    await expect.poll(() => tabStack(page, 'myinfo')).toEqual(['QPX0101Page']);
 
     notice = await openNotice(page);
     await pressBack(page);
-    await expect.poll(() => rootStack(page)).toEqual(['QPX0000Page']);
-    expect(standin.requests().length).toBe(before);
+    await expect.poll(() => tabStack(page, 'myinfo')).toEqual(['QPX0101Page']);
+    await settled(page);
+    // Only the tab's own reload of its counts on each return.
+    expect(
+      standin
+        .requests()
+        .slice(before)
+        .map((r) => r.path),
+    ).toEqual(['/if06/getMyInformation', '/if06/getMyInformation']);
   });
 });

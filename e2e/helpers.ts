@@ -388,3 +388,16 @@ export async function sendCode(page: Page, standin: Standin, mobile: string): Pr
   await verify.locator(input('请输入验证码')).fill(latestCaptcha(standin).text);
   await verify.getByRole('button', { name: '获取校验码' }).click();
 }
+
+/** A phone with a stored session, started and switched to one of its tabs. */
+export async function openOnTab(
+  page: Page,
+  standin: Standin,
+  tab: TabName,
+  setup: AppSetup = {},
+): Promise<void> {
+  await preparePhone(page, { ...setup, stored: { ...storedSession(standin), ...setup.stored } });
+  await page.goto('/');
+  await expect(startPage(page).locator('ion-tab-bar')).toBeVisible();
+  await selectTab(page, tab);
+}

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import {
   alertBox,
   alertButton,
+  device,
   expect,
+  input,
   keepScreenshot,
   pageNamed,
   preparePhone,
@@ -19,16 +21,296 @@ import {
 const machines = (page: Page) => pageNamed(page, 'QPX0106Page');
 const cards = (page: Page) => machines(page).locator('ion-item-sliding.machine-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
+const bindPage = (page: Page) => pageNamed(page, 'QPX0105Page');
 const LIST = '/if06/getProductList';
 
-async function openMachines(page: Page, standin: Standin): Promise<void> {
-  await preparePhone(page, { stored: storedSession(standin) });
+async function openMachines(page: Page, standin: Standin, platform?: 'ios' | 'android') {
+  await preparePhone(page, { stored: storedSession(standin), device: { platform } });
   await page.goto('/');
   await selectTab(page, 'machine');
   await expect(cards(page)).toHaveCount(standin.world.machines.boundTo('U0001').length);
 }
 
-test('my machines shows a card per bound machine', async ({ page, standin }) => {
+/** Swipes a card to the left and taps its "删除". */
+async function swipeToDelete(page: Page, name: string): Promise<void> {
+  const sliding = card(page, name);
+  await sliding.evaluate((el: HTMLElement & { open(side: string): Promise<void> }) =>
+    el.open('end'),
+  );
+  await sliding.getByRole('button', { name: '删除' }).click();
+}
+
+test.describe('my machines', () => {
+  test('owner, operator and unusable cards show what their role and state allow', async ({
+    page,
+    standin,
+  }) => {
+    await openMachines(page, standin);
+    const owner = card(page, 'ZRT0300KJNPA12057');
+    await expect(owner.locator('.badge')).toHaveText('机主');
+    await expect(owner.locator('.picture')).toHaveAttribute('src', 'assets/imgs/RT20.jpg');
+    await expect(owner).toContainText('代理商:徐州鼎力工程机械有限公司');
+    await expect(owner.locator('a.hotline')).toHaveAttribute('href', 'tel:0516-83225566');
+    await expect(owner).toContainText('交机日期:2023/03/15');
+    await expect(owner).toContainText('质保日期:2026/03/14');
+    await expect(owner.locator('.last-maintenance')).toHaveText('上次保养:1500小时 (2025/11/20)');
+    await expect(owner.locator('.next-maintenance')).toHaveText(
+      '下次保养:2000小时 (现1862.5小时,剩余137.5小时)',
+    );
+    await expect(owner.locator('.card-button')).toHaveText([
+      '机手一览',
+      '作业统计',
+      '操作手册',
+      '我要保养',
+      '我要维修',
+      '零件手册',
+    ]);
+    await expect(owner.getByRole('button', { name: '机器位置' })).toBeVisible();
+
+    // An owner's machine with "0" hours at its last maintenance and a kind-1 terminal.
+    const second = card(page, 'ZRT0500KJNPB30418');
+    await expect(second.locator('.last-maintenance')).toHaveText('上次保养:无');
+    await expect(second.getByRole('button', { name: '作业统计' })).toHaveClass(/grey/);
+
+    const operator = card(page, 'ZVN0215DCNPA00318');
+    await expect(operator.locator('.badge')).toHaveText('机手');
+    await expect(operator.locator('.dates, .last-maintenance, .next-maintenance')).toHaveCount(0);
+    await expect(operator.locator('.card-button:not(.empty)')).toHaveText([
+      '我要保养',
+      '我要维修',
+      '操作手册',
+      '零件手册',
+    ]);
+
+    // No terminal: no GPS icon; a grey parts manual without its path.
+    const noGps = card(page, 'ZVN0060DCNPC07762');
+    await expect(noGps.getByRole('button', { name: '机器位置' })).toHaveCount(0);
+    await expect(noGps.getByRole('button', { name: '零件手册' })).toHaveClass(/grey/);
+    await expect(noGps.locator('.next-maintenance')).toHaveText(
+      '下次保养:50小时\u00a0/\u00a03个月',
+    );
+
+    // Not usable: grey card, dealer only, no icon, no buttons, still renamed and swiped.
+    const unusable = card(page, 'ZRT0300KJNPD40026');
+    await expect(unusable.locator('ion-item')).toHaveClass(/background_lg/);
+    await expect(unusable.locator('.picture')).toHaveCount(0);
+    await expect(unusable.locator('.card-button, .dates')).toHaveCount(0);
+    await expect(unusable.getByRole('button', { name: '机器位置' })).toHaveCount(0);
+    await expect(unusable.getByRole('button', { name: '修改昵称' })).toBeVisible();
+    await keepScreenshot(page, 'my machines');
+  });
+
+  test('the manuals open in the document viewer', async ({ page, standin }) => {
+    await openMachines(page, standin);
+    await card(page, 'ZRT0300KJNPA12057').getByRole('button', { name: '操作手册' }).click();
+    await card(page, 'ZRT0300KJNPA12057').getByRole('button', { name: '零件手册' }).click();
+    // A grey button opens nothing.
+    await card(page, 'ZVN0060DCNPC07762')
+      .getByRole('button', { name: '零件手册' })
+      .click({ force: true });
+    await settled(page);
+    const viewer = `${standin.url}/standin-viewer/web/viewer.html?file=${standin.url}/ZevrinServer`;
+    expect(await device(page, (d) => d.openedUrls)).toEqual([
+      { url: `${viewer}/manual/op/LW300KV.pdf`, target: 'inApp' },
+      { url: `${viewer}/manual/parts/LW300KV.pdf`, target: 'inApp' },
+    ]);
+  });
+
+  test('renaming checks the nickname with the dialog open, then lists the new name', async ({
+    page,
+    standin,
+  }) => {
+    await openMachines(page, standin);
+    await requestCount(standin, LIST, 1);
+    await card(page, 'ZRT0500KJNPB30418').getByRole('button', { name: '修改昵称' }).click();
+    const field = alertBox(page).getByPlaceholder('请输入新昵称');
+    await alertButton(page, '确认');
+    await expect(toast(page, '新昵称不能为空')).toBeVisible();
+    await field.fill('七个字的机器名');
+    await alertButton(page, '确认');
+    await expect(toast(page, '新昵称长度不能超过6位')).toBeVisible();
+    await expect(alertBox(page)).toBeVisible();
+    await field.fill(' 苏州铲车 ');
+    await alertButton(page, '确认');
+    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(card(page, 'ZRT0500KJNPB30418').locator('.nickname')).toHaveText('苏州铲车');
+    expect(standin.requests('/if06/updateProductNickName')[0]!.json).toEqual({
+      userId: 'U0001',
+      productId: 'P10002',
+      productNickName: ' 苏州铲车 ',
+    });
+    await requestCount(standin, LIST, 2);
+  });
+
+  test('"取消" of the rename dialog sends nothing and reloads nothing', async ({
+    page,
+    standin,
+  }) => {
+    await openMachines(page, standin);
+    await requestCount(standin, LIST, 1);
+    await card(page, 'ZRT0500KJNPB30418').getByRole('button', { name: '修改昵称' }).click();
+    await alertButton(page, '取消');
+    await expect(alertBox(page)).toHaveCount(0);
+    await settled(page);
+    expect(standin.requests('/if06/updateProductNickName')).toHaveLength(0);
+    expect(standin.requests(LIST)).toHaveLength(1);
+  });
+
+  test('unbinding asks first, then the machine leaves the list', async ({ page, standin }) => {
+    await openMachines(page, standin);
+    await swipeToDelete(page, 'ZRT0500KJNPB30418');
+    await expect(alertBox(page)).toContainText('解绑机器');
+    await expect(alertBox(page)).toContainText('解绑后报修记录将被清空，继续解绑？');
+    await alertButton(page, '取消');
+    await expect(alertBox(page)).toHaveCount(0);
+    await settled(page);
+    expect(standin.requests('/if06/deleteProductBinding')).toHaveLength(0);
+
+    await swipeToDelete(page, 'ZRT0500KJNPB30418');
+    await alertButton(page, '确定');
+    await expect(card(page, 'ZRT0500KJNPB30418')).toHaveCount(0);
+    expect(standin.requests('/if06/deleteProductBinding')[0]!.json).toEqual({
+      userId: 'U0001',
+      productId: 'P10002',
+    });
+  });
+
+  test('an unbinding the server refuses leaves the card', async ({ page, standin }) => {
+    standin.script('/if06/deleteProductBinding', { returnCode: '0', result: { deleteflg: '0' } });
+    await openMachines(page, standin);
+    await swipeToDelete(page, 'ZRT0500KJNPB30418');
+    await alertButton(page, '确定');
+    await settled(page);
+    await expect(card(page, 'ZRT0500KJNPB30418')).toHaveCount(1);
+    expect(standin.requests(LIST)).toHaveLength(1);
+  });
+
+  test('each card button opens its page with the machine', async ({ page, standin }) => {
+    await openMachines(page, standin);
+    const owner = card(page, 'ZRT0300KJNPA12057');
+    for (const [button, name] of [
+      ['机手一览', 'QPX0124Page'],
+      ['作业统计', 'QPX0128Page'],
+      ['我要保养', 'QPX0104Page'],
+      ['机器位置', 'QPX0120Page'],
+    ] as const) {
+      await owner.getByRole('button', { name: button }).click();
+      await expect.poll(() => tabStack(page, 'machine')).toEqual(['QPX0106Page', name]);
+      await pageNamed(page, name).getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => tabStack(page, 'machine')).toEqual(['QPX0106Page']);
+    }
+    // Every return reloaded the list: one entry and four returns.
+    await requestCount(standin, LIST, 5);
+  });
+});
+
+test.describe('binding a machine', () => {
+  test('checks model, number and nickname in order, then lists the new machine', async ({
+    page,
+    standin,
+  }) => {
+    await openMachines(page, standin);
+    await machines(page).getByRole('button', { name: '绑定机器' }).click();
+    await expect(bindPage(page).locator('ion-title')).toHaveText('绑定机器');
+    const submit = bindPage(page).getByRole('button', { name: '提交' });
+
+    await submit.click();
+    await expect(toast(page, '机型不能为空')).toBeVisible();
+
+    // The model picker: the prompt entry first, then the server's models.
+    const pick = async (model: string) => {
+      await bindPage(page).locator('QPX001 ion-select').click();
+      await page.locator('ion-alert .alert-radio-button').filter({ hasText: model }).click();
+      await page.locator('ion-alert button.alert-button').filter({ hasText: '确认' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    };
+    await pick('XE215DA');
+    await pick('请选择机型');
+    await submit.click();
+    await expect(toast(page, '机型不能为空').last()).toBeVisible();
+
+    await pick('XE215DA');
+    await submit.click();
+    await expect(toast(page, '机号不能为空')).toBeVisible();
+
+    // The nickname field takes six characters at most.
+    const nickname = bindPage(page).locator(input('请输入机器昵称'));
+    await nickname.pressSequentially('南京新挖机一号');
+    await expect(nickname).toHaveValue('南京新挖机一');
+
+    // A number the server does not know keeps the page with what was typed.
+    await bindPage(page).locator(input('请输入机号')).fill('ZVN0215DCNPA0077');
+    await submit.click();
+    await expect(toast(page, '机号不存在，请确认后重新输入')).toBeVisible();
+    await expect(bindPage(page).locator(input('请输入机号'))).toHaveValue('ZVN0215DCNPA0077');
+
+    await bindPage(page).locator(input('请输入机号')).fill('ZVN0215DCNPA00777');
+    await keepScreenshot(page, 'bind a machine');
+    await submit.click();
+    await expect(bindPage(page)).toHaveCount(0);
+    await expect(card(page, 'ZVN0215DCNPA00777')).toBeVisible();
+    await expect(card(page, 'ZVN0215DCNPA00777').locator('.nickname')).toHaveText('南京新挖机一');
+    const sent = standin.requests('/if06/productBinding').map((r) => r.json);
+    expect(sent.at(-1)).toEqual({
+      productType: 'XE215DA',
+      productNickname: '南京新挖机一',
+      productNo: 'ZVN0215DCNPA00777',
+      userId: 'U0001',
+    });
+  });
+
+  test('an untouched nickname is not sent, and a second tap binds nothing more', async ({
+    page,
+    standin,
+  }) => {
+    await openMachines(page, standin);
+    await machines(page).getByRole('button', { name: '绑定机器' }).click();
+    await bindPage(page).locator('QPX001 ion-select').click();
+    await page.locator('ion-alert .alert-radio-button').filter({ hasText: 'ZL50GN' }).click();
+    await page.locator('ion-alert button.alert-button').filter({ hasText: '确认' }).click();
+    await bindPage(page).locator(input('请输入机号')).fill('ZRT0050GNNPA30555');
+    standin.script('/if06/productBinding', {
+      delayMs: 300,
+      then: { returnCode: '0', result: { productId: 'P10008' } },
+    });
+    const submit = bindPage(page).getByRole('button', { name: '提交' });
+    await submit.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(bindPage(page)).toHaveCount(0);
+    await settled(page);
+    const sent = standin.requests('/if06/productBinding');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.json).toEqual({
+      productType: 'ZL50GN',
+      productNo: 'ZRT0050GNNPA30555',
+      userId: 'U0001',
+    });
+  });
+
+  test('a reply without a machine id keeps the page open', async ({ page, standin }) => {
+    standin.script('/if06/productBinding', { returnCode: '0', result: { productId: '' } });
+    await openMachines(page, standin);
+    await machines(page).getByRole('button', { name: '绑定机器' }).click();
+    await bindPage(page).locator('QPX001 ion-select').click();
+    await page.locator('ion-alert .alert-radio-button').filter({ hasText: 'XE215DA' }).click();
+    await page.locator('ion-alert button.alert-button').filter({ hasText: '确认' }).click();
+    await bindPage(page).locator(input('请输入机号')).fill('ZVN0215DCNPA00777');
+    await bindPage(page).getByRole('button', { name: '提交' }).click();
+    await settled(page);
+    await expect(bindPage(page)).toBeVisible();
+  });
+});
+
+test('a tab switch reloads my machines, an alert closing does not', async ({ page, standin }) => {
   await openMachines(page, standin);
-  await keepScreenshot(page, 'my machines');
+  await requestCount(standin, LIST, 1);
+  await swipeToDelete(page, 'ZRT0500KJNPB30418');
+  await alertButton(page, '取消');
+  await settled(page);
+  expect(standin.requests(LIST)).toHaveLength(1);
+  await selectTab(page, 'home');
+  await selectTab(page, 'machine');
+  await requestCount(standin, LIST, 2);
 });

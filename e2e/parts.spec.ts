@@ -5,6 +5,7 @@ import {
   device,
   DEMO_USER,
   expect,
+  expectTabs,
   keepScreenshot,
   openOnRoot,
   pageNamed,
@@ -13,6 +14,8 @@ import {
   settled,
   startPage,
   storedSession,
+  tabBar,
+  tabStack,
   test,
   toast,
   type Standin,
@@ -62,6 +65,24 @@ async function scrollListToEnd(page: Page) {
 }
 
 test.describe('parts query', () => {
+  test('the tile on the home tab opens it on the home stack, and back returns home', async ({
+    page,
+    standin,
+  }) => {
+    await preparePhone(page, { stored: storedSession(standin) });
+    await page.goto('/');
+    await expectTabs(page);
+    await pageNamed(page, 'QPX0110Page').getByRole('button', { name: '零件查询' }).click();
+    await expect(query(page).locator('ion-title')).toHaveText('零件查询');
+    await expect.poll(() => tabStack(page, 'home')).toEqual(['QPX0110Page', 'QPX0118Page']);
+    await expect(searchInput(query(page))).toHaveValue('');
+    await searchFor(page, '4130000419');
+    await expectCard(page, { partsNo: '4130000419', partsName: '液压主泵' });
+    await query(page).locator('ion-back-button').click();
+    await expect.poll(() => tabStack(page, 'home')).toEqual(['QPX0110Page']);
+    await expect(tabBar(page)).toBeVisible();
+  });
+
   test('an empty search text gets the prompt in the success style and sends nothing', async ({
     page,
     standin,

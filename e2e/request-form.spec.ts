@@ -1,6 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-import type { ProductListRecord } from '../standin/world-machines';
-import { drawPhoto, SMALL_PHOTO } from './fixtures/photos';
+import type { Page } from '@playwright/test';
 import {
   alertBox,
   alertButton,
@@ -12,7 +10,6 @@ import {
   loadingOverlay,
   onlyRequest,
   openOnRoot,
-  pageNamed,
   preparePhone,
   requestCount,
   settled,
@@ -20,105 +17,24 @@ import {
   test,
   toast,
   type Standin,
-  type TestWindow,
 } from './helpers';
+import {
+  addPhotos,
+  at,
+  CLIP_BYTES,
+  field,
+  fill,
+  form,
+  machine,
+  openForm,
+  picker,
+  recordVideo,
+  submit,
+  workSite,
+} from './request-helpers';
 
 // Every journey runs on a phone in China on a fixed day; each test sets the time of day.
 test.use({ timezoneId: 'Asia/Shanghai' });
-const at = (hhmmss: string) => new Date(`2026-12-28T${hhmmss}+08:00`);
-
-const form = (page: Page): Locator => pageNamed(page, 'QPX0104Page');
-const picker = (page: Page): Locator => pageNamed(page, 'QPX0111Page');
-const workSite = (page: Page): Locator => form(page).locator('.work-site .site');
-const field = (page: Page, label: string): Locator =>
-  form(page).locator(`:is(input, textarea)[aria-label="${label}"]`);
-
-const machine = (standin: Standin, productId: string): ProductListRecord => {
-  const found = standin.world.machines
-    .boundTo(DEMO_USER.userId)
-    .find((m) => m.productId === productId);
-  if (!found) throw new Error(`no machine ${productId}`);
-  return found;
-};
-
-interface FormSetup {
-  serviceType: '10' | '20';
-  productId: string;
-  /** Session values besides the stored session; userName and phone by default. */
-  stored?: Record<string, string>;
-  time?: string;
-}
-
-/** Opens the request form as the machine choosers do, on a phone with a stored session. */
-async function openForm(
-  page: Page,
-  standin: Standin,
-  setup: FormSetup,
-): Promise<ProductListRecord> {
-  await page.clock.setFixedTime(at(setup.time ?? '10:00:00'));
-  await preparePhone(page, {
-    stored: {
-      ...storedSession(standin),
-      'userinfo:userName': DEMO_USER.userName,
-      'userinfo:mobilePhoneNo': DEMO_USER.mobilePhoneNo,
-      ...setup.stored,
-    },
-  });
-  await page.goto('/');
-  await expectTabs(page);
-  const product = machine(standin, setup.productId);
-  await openOnRoot(page, 'QPX0104Page', {
-    serviceType: setup.serviceType,
-    productListInfo: product,
-  });
-  await expect(form(page)).toBeVisible();
-  return product;
-}
-
-async function fill(page: Page, label: string, value: string): Promise<void> {
-  await field(page, label).fill(value);
-}
-
-/** Queues photos the camera will deliver, then adds them through the strip. */
-async function addPhotos(page: Page, count: number): Promise<void> {
-  await page.evaluate(
-    ({ source, spec, count }) => {
-      const draw = new Function(`return (${source})`)() as (s: typeof spec) => string;
-      for (let i = 0; i < count; i++) {
-        const base64 = draw({ ...spec, seed: i + 1 });
-        (window as unknown as TestWindow).QPXDevice.cameraAnswers.push({ base64 });
-      }
-    },
-    { source: drawPhoto.toString(), spec: SMALL_PHOTO, count },
-  );
-  for (let i = 0; i < count; i++) {
-    await form(page).locator('[data-photo="placeholder"] img.thumbnail').click();
-    await page.locator('ion-action-sheet button', { hasText: '拍照' }).click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    await expect(form(page).locator('[data-photo="photo"]')).toHaveCount(i + 1);
-  }
-}
-
-const CLIP = '/storage/emulated/0/DCIM/Camera/VID_20261228_101500.mp4';
-const CLIP_BYTES = 'mp4 clip recorded on the phone';
-
-/** Records a clip with the phone's camera and waits for its play icon. */
-async function recordVideo(page: Page, fullPath = CLIP, content = CLIP_BYTES): Promise<void> {
-  await page.evaluate(
-    (answer) => (window as unknown as TestWindow).QPXDevice.videoAnswers.push(answer),
-    { fullPath, content },
-  );
-  await form(page).getByRole('button', { name: '录制视频' }).click();
-  await expect(form(page).getByRole('button', { name: '播放视频' })).toBeVisible();
-}
-
-/** "提交" and "确定" in the confirmation. */
-async function submit(page: Page): Promise<void> {
-  await form(page).locator('ion-button.submit').click();
-  await expect(alertBox(page)).toContainText('确定要提交吗?');
-  await alertButton(page, '确定');
-}
-
 /** The parts of a recorded multipart body. */
 function partsOf(body: Buffer | string, contentType: string) {
   const boundary = /boundary=(.+)$/.exec(contentType)?.[1] ?? '';
@@ -228,3 +144,365 @@ function storedToken(standin: Standin): string {
   const request = standin.requests('/if06/checkTokenVersion')[0];
   return request?.headers['token'] ?? '';
 }
+
+const filedBody = async (standin: Standin, path: string, index = 0) => {
+  await expect.poll(() => standin.requests(path).length).toBeGreaterThan(index);
+  return standin.requests(path)[index]!.json as Record<string, unknown>;
+};
+
+/** Fills what a repair request needs besides the prefills. */
+async function completeRepair(page: Page): Promise<void> {
+  await fill(page, '工作小时', '1200');
+  await fill(page, '报修内容', '液压油温过高');
+}
+
+const tapSubmit = (page: Page) => form(page).locator('ion-button.submit').click();
+
+test.describe('the maintenance road', () => {
+  test('files without photos and video, not stopped, at the inspection path', async ({
+    page,
+    standin,
+  }) => {
+    const product = await openForm(page, standin, { serviceType: '10', productId: 'P10001' });
+    await expect(form(page).locator('ion-title')).toHaveText('我要保养');
+    await expect(workSite(page)).toHaveText('江苏省 徐州市 铜山区 北京北路18号');
+    for (const row of ['.shutdown', '.photos', '.video', '.report-content']) {
+      await expect(form(page).locator(row)).toHaveCount(0);
+    }
+    await fill(page, '工作小时', '1862.5');
+    await fill(page, '保养内容', '2000小时保养，更换机油滤芯');
+    await fill(page, '特别事项', '上午到场');
+    await keepScreenshot(page, 'request form, maintenance');
+    await submit(page);
+    await expect(form(page)).toHaveCount(0);
+
+    const body = await filedBody(standin, '/if06/inspection');
+    expect(body).toEqual({
+      loginId: DEMO_USER.loginId,
+      userId: DEMO_USER.userId,
+      contractName: DEMO_USER.userName,
+      contractPhoneNo: DEMO_USER.mobilePhoneNo,
+      productType: product.productType,
+      productNo: product.productNo,
+      deliverDate: product.deliverDate,
+      qualityExpireDate: product.qualityExpireDate,
+      productId: product.productId,
+      dealerCode: product.dealerCode,
+      dealerName: product.dealerName,
+      gpsLat: product.gpsLatitude,
+      gpsLon: product.gpsLongitude,
+      workSiteProvinceName: '江苏省',
+      workSiteCityName: '徐州市',
+      workSiteAreaName: '铜山区',
+      workSiteOtherAddress: '北京北路18号',
+      reportWorkHour: '1862.5',
+      maintainContent: '2000小时保养，更换机油滤芯',
+      specialRemarks: '上午到场',
+      isShutdown: '2',
+      imgFileStringList: [],
+    });
+    expect(standin.requests('/if06/uploadvideo')).toHaveLength(0);
+    expect(standin.requests('/if06/saveRepairInfo')).toHaveLength(0);
+    expect(standin.world.requests.ofUser(DEMO_USER.userId)[0]).toMatchObject({
+      serviceType: '10',
+      productId: 'P10001',
+    });
+  });
+});
+
+test.describe('the work site from the phone', () => {
+  test("a machine without a position takes the phone's position, converted and geocoded", async ({
+    page,
+    context,
+    standin,
+  }) => {
+    // WGS-84 near the Hefei place of the stand-in map; the form works in BD-09.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.8228, longitude: 117.2279 });
+    await openForm(page, standin, { serviceType: '20', productId: 'P10004' });
+    await expect(workSite(page)).toHaveText('安徽省 合肥市 蜀山区 长江西路99号');
+    await fill(page, '工作小时', '50');
+    await fill(page, '报修内容', '启动困难');
+    await submit(page);
+    const body = await filedBody(standin, '/if06/saveRepairInfo');
+    expect(typeof body['gpsLat']).toBe('number');
+    // Shifted into BD-09 by about a kilometre, not sent as the phone reported it.
+    for (const [key, wgs] of [
+      ['gpsLat', 31.8228],
+      ['gpsLon', 117.2279],
+    ] as const) {
+      const shift = (body[key] as number) - wgs;
+      expect(shift).toBeGreaterThan(0.001);
+      expect(shift).toBeLessThan(0.02);
+    }
+  });
+});
+
+test.describe('the checks', () => {
+  type Case = {
+    toast: string;
+    serviceType?: '10' | '20';
+    productId?: string;
+    /** Run once the map script is there, before the form opens. */
+    before?: (page: Page) => Promise<unknown>;
+    spoil: (page: Page) => Promise<void>;
+  };
+  const cases: Case[] = [
+    { toast: '报修人不能为空', spoil: (page) => fill(page, '报修人', '') },
+    { toast: '报修人电话不能为空', spoil: (page) => fill(page, '报修人电话', '') },
+    // A machine that never reported a position, on a phone without a fix.
+    { toast: '省市区不能为空', productId: 'P10004', spoil: async () => undefined },
+    {
+      toast: '详细地址不能为空',
+      before: (page) =>
+        page.evaluate(() =>
+          (
+            window as unknown as { __standinMap: { geocoderAnswers: unknown[] } }
+          ).__standinMap.geocoderAnswers.push({
+            address: '江苏省苏州市虎丘区',
+            addressComponents: { province: '江苏省', city: '苏州市', district: '虎丘区' },
+            surroundingPois: [],
+          }),
+        ),
+      spoil: (page) => expect(workSite(page)).toHaveText('江苏省 苏州市 虎丘区 '),
+    },
+    {
+      toast: '机型不能为空',
+      spoil: async (page) => {
+        await form(page).locator('QPX001 ion-select').click();
+        await page.locator('ion-alert .alert-radio-label', { hasText: '请选择机型' }).click();
+        await alertButton(page, '确认');
+        await expect(alertBox(page)).toHaveCount(0);
+      },
+    },
+    { toast: '机号不能为空', spoil: (page) => fill(page, '机号', '') },
+    { toast: '工作小时不能为空', spoil: (page) => fill(page, '工作小时', '') },
+    {
+      toast: '保养内容不能为空',
+      serviceType: '10',
+      spoil: (page) => fill(page, '工作小时', '300'),
+    },
+    { toast: '报修内容不能为空', spoil: (page) => fill(page, '报修内容', '') },
+  ];
+
+  for (const c of cases) {
+    test(`"${c.toast}" is the first failure`, async ({ page, standin }) => {
+      const serviceType = c.serviceType ?? '20';
+      await page.clock.setFixedTime(at('10:00:00'));
+      await preparePhone(page, {
+        stored: {
+          ...storedSession(standin),
+          'userinfo:userName': DEMO_USER.userName,
+          'userinfo:mobilePhoneNo': DEMO_USER.mobilePhoneNo,
+        },
+      });
+      await page.goto('/');
+      await expectTabs(page);
+      await c.before?.(page);
+      await openOnRoot(page, 'QPX0104Page', {
+        serviceType,
+        productListInfo: machine(standin, c.productId ?? 'P10002'),
+      });
+      await expect(form(page)).toBeVisible();
+      if (serviceType === '20') await completeRepair(page);
+      else await fill(page, '工作小时', '300');
+      await c.spoil(page);
+      await tapSubmit(page);
+      await expect(toast(page, c.toast)).toBeVisible();
+      await settled(page);
+      await expect(alertBox(page)).toHaveCount(0);
+      expect(
+        standin.requests(serviceType === '10' ? '/if06/inspection' : '/if06/saveRepairInfo'),
+      ).toHaveLength(0);
+    });
+  }
+});
+
+test.describe('the service-hours window', () => {
+  for (const [time, warned] of [
+    ['05:59:59.999', true],
+    ['06:00:00.000', false],
+    ['22:00:00.000', false],
+    ['22:00:00.001', true],
+  ] as const) {
+    test(`at ${time} ${warned ? 'warns first' : 'asks for confirmation at once'}`, async ({
+      page,
+      standin,
+    }) => {
+      await openForm(page, standin, { serviceType: '20', productId: 'P10002', time });
+      await expect(workSite(page)).toContainText('江苏省');
+      await completeRepair(page);
+      await tapSubmit(page);
+      if (warned) {
+        await expect(alertBox(page)).toContainText(
+          '当前时间段您的报修可能无法及时回复,如有紧急情况,您可以拨打代理商电话',
+        );
+        await expect(alertBox(page).locator('.alert-title')).toHaveCount(0);
+        await alertButton(page, '取消');
+        await expect(alertBox(page)).toHaveCount(0);
+        await settled(page);
+        expect(standin.requests('/if06/saveRepairInfo')).toHaveLength(0);
+        await tapSubmit(page);
+        await alertButton(page, '确认');
+      }
+      await expect(alertBox(page).locator('.alert-title')).toHaveText('确定要提交吗?');
+      await alertButton(page, '确定');
+      await requestCount(standin, '/if06/saveRepairInfo', 1);
+    });
+  }
+
+  test('cancelling the confirmation sends nothing, not even the video', async ({
+    page,
+    standin,
+  }) => {
+    await openForm(page, standin, { serviceType: '20', productId: 'P10002' });
+    await completeRepair(page);
+    await recordVideo(page);
+    await tapSubmit(page);
+    await expect(alertBox(page)).toContainText('确定要提交吗?');
+    await alertButton(page, '取消');
+    await expect(alertBox(page)).toHaveCount(0);
+    await settled(page);
+    expect(standin.requests('/if06/uploadvideo')).toHaveLength(0);
+    expect(standin.requests('/if06/saveRepairInfo')).toHaveLength(0);
+    await expect(form(page)).toBeVisible();
+  });
+});
+
+test.describe('failures', () => {
+  test('a refused request keeps every entry; the next attempt uploads again and sends each photo once', async ({
+    page,
+    standin,
+  }) => {
+    standin.script('/if06/saveRepairInfo', {
+      returnCode: '-1',
+      message: '服务器繁忙，请稍后再试',
+      errorType: 'E',
+    });
+    await openForm(page, standin, { serviceType: '20', productId: 'P10002' });
+    await completeRepair(page);
+    await form(page).locator('ion-checkbox.shutdown-yes').click();
+    await addPhotos(page, 2);
+    await recordVideo(page);
+    await submit(page);
+    await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible();
+    await expect(form(page)).toBeVisible();
+    await expect(field(page, '工作小时')).toHaveValue('1200');
+    await expect(field(page, '报修内容')).toHaveValue('液压油温过高');
+    await expect(form(page).locator('[data-photo="photo"]')).toHaveCount(2);
+    await expect(form(page).getByRole('button', { name: '播放视频' })).toBeVisible();
+    await expect(form(page).locator('ion-checkbox.shutdown-yes')).toHaveJSProperty('checked', true);
+
+    await submit(page);
+    await expect(form(page)).toHaveCount(0);
+    const [first, second] = [
+      await filedBody(standin, '/if06/saveRepairInfo', 0),
+      await filedBody(standin, '/if06/saveRepairInfo', 1),
+    ];
+    expect(standin.requests('/if06/uploadvideo')).toHaveLength(2);
+    expect(second['imgFileStringList']).toHaveLength(2);
+    expect(second['imgFileStringList']).toEqual(first['imgFileStringList']);
+    expect(second['videoPath']).not.toBe(first['videoPath']);
+    expect(second['isShutdown']).toBe('1');
+  });
+
+  test('a video uploaded in a failed attempt and then deleted is not sent', async ({
+    page,
+    standin,
+  }) => {
+    standin.script('/if06/saveRepairInfo', {
+      returnCode: '-1',
+      message: '提交失败',
+      errorType: 'E',
+    });
+    await openForm(page, standin, { serviceType: '20', productId: 'P10002' });
+    await completeRepair(page);
+    await recordVideo(page);
+    await submit(page);
+    await expect(toast(page, '提交失败')).toBeVisible();
+    await form(page).getByRole('button', { name: '删除视频' }).click();
+    await expect(form(page).getByRole('button', { name: '录制视频' })).toBeVisible();
+    await submit(page);
+    await expect(form(page)).toHaveCount(0);
+    const second = await filedBody(standin, '/if06/saveRepairInfo', 1);
+    expect('videoPath' in second).toBe(false);
+    expect(standin.requests('/if06/uploadvideo')).toHaveLength(1);
+  });
+
+  for (const [kind, reply] of [
+    ['an error status', { status: 500, body: 'Internal Server Error' }],
+    ['a reply without a result', { returnCode: '0' }],
+    [
+      'an HTML page',
+      { raw: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
+    ],
+    [
+      'a refused session',
+      { returnCode: '-2', message: '登录信息已失效，请重新登录', errorType: 'E' },
+    ],
+  ] as const) {
+    test(`a failed upload (${kind}) posts nothing and keeps the form`, async ({
+      page,
+      standin,
+    }) => {
+      standin.script('/if06/uploadvideo', reply);
+      await openForm(page, standin, { serviceType: '20', productId: 'P10002' });
+      await completeRepair(page);
+      await recordVideo(page);
+      await submit(page);
+      await expect(toast(page, '上传视频失败')).toBeVisible();
+      await expect(loadingOverlay(page)).toHaveCount(0);
+      await settled(page);
+      expect(standin.requests('/if06/saveRepairInfo')).toHaveLength(0);
+      await expect(form(page)).toBeVisible();
+      await expect(form(page).getByRole('button', { name: '播放视频' })).toBeVisible();
+    });
+  }
+
+  test('taps on "提交" while the upload and the post run start nothing more', async ({
+    page,
+    standin,
+  }) => {
+    standin.script('/if06/uploadvideo', {
+      delayMs: 600,
+      then: { returnCode: '0', result: { videoPath: '/video/slow.mp4' } },
+    });
+    standin.script('/if06/saveRepairInfo', { delayMs: 600, then: { returnCode: '0', result: {} } });
+    await openForm(page, standin, { serviceType: '20', productId: 'P10002' });
+    await completeRepair(page);
+    await recordVideo(page);
+    await submit(page);
+    const tapThrough = () =>
+      form(page).evaluate((el) => (el.querySelector('ion-button.submit') as HTMLElement).click());
+    await requestCount(standin, '/if06/uploadvideo', 1);
+    await tapThrough();
+    await requestCount(standin, '/if06/saveRepairInfo', 1);
+    await tapThrough();
+    await expect(form(page)).toHaveCount(0);
+    await settled(page);
+    expect(standin.requests('/if06/uploadvideo')).toHaveLength(1);
+    expect(standin.requests('/if06/saveRepairInfo')).toHaveLength(1);
+    await expect(alertBox(page)).toHaveCount(0);
+  });
+
+  test('plays the attached clip from its file address', async ({ page, standin }) => {
+    await openForm(page, standin, { serviceType: '20', productId: 'P10002' });
+    await recordVideo(page, '/storage/emulated/0/DCIM/Camera/维修 1.mp4');
+    expect(await device(page, (d) => d.transcodeCalls)).toEqual([
+      {
+        fileUri: 'file:///storage/emulated/0/DCIM/Camera/维修 1.mp4',
+        outputFileName: '维修 1',
+        outputFileType: 1,
+        saveToLibrary: false,
+      },
+    ]);
+    expect(await device(page, (d) => d.videoCaptureCalls)).toEqual([{ limit: 1, duration: 30 }]);
+    await form(page).getByRole('button', { name: '播放视频' }).click();
+    expect(await device(page, (d) => d.playedVideos)).toEqual([
+      {
+        url: encodeURI('file:///browser/transcoded/维修 1.mp4'),
+        options: { shouldAutoClose: true, controls: true },
+      },
+    ]);
+  });
+});

@@ -6,6 +6,9 @@ import type { QPX0102Params } from '../pages/QPX0102/QPX0102';
 import type { QPX0103Params } from '../pages/QPX0103/QPX0103';
 import type { QPX0116Params } from '../pages/QPX0116/QPX0116';
 import type { QPX0123Params } from '../pages/QPX0123/QPX0123.page';
+import type { QPX0113Params } from '../pages/QPX0113/QPX0113';
+import type { QPX0122Params } from '../pages/QPX0122/QPX0122';
+import type { QPX0130Params } from '../pages/QPX0130/QPX0130';
 import type { QPX0120Params } from '../pages/QPX0120/QPX0120';
 import type { QPX0124Params } from '../pages/QPX0124/QPX0124';
 import type { QPX0128Params } from '../pages/QPX0128/QPX0128';
@@ -47,6 +50,14 @@ export const PAGE_ENTRIES = [
     () => import('../pages/QPX010101/QPX010101.module'),
   ),
   pageEntry('QPX0123Page', 'QPX0123PageModule', () => import('../pages/QPX0123/QPX0123.module')),
+  pageEntry('QPX0101Page', 'QPX0101PageModule', () => import('../pages/QPX0101/QPX0101.module')),
+  pageEntry('QPX0112Page', 'QPX0112PageModule', () => import('../pages/QPX0112/QPX0112.module')),
+  pageEntry('QPX0113Page', 'QPX0113PageModule', () => import('../pages/QPX0113/QPX0113.module')),
+  pageEntry('QPX0130Page', 'QPX0130PageModule', () => import('../pages/QPX0130/QPX0130.module')),
+  pageEntry('QPX0114Page', 'QPX0114PageModule', () => import('../pages/QPX0114/QPX0114.module')),
+  pageEntry('QPX0117Page', 'QPX0117PageModule', () => import('../pages/QPX0117/QPX0117.module')),
+  pageEntry('QPX0119Page', 'QPX0119PageModule', () => import('../pages/QPX0119/QPX0119.module')),
+  pageEntry('QPX0122Page', 'P6002PageModule', () => import('../pages/QPX0122/QPX0122.module')),
   pageEntry('QPX0110Page', 'QPX0110PageModule', () => import('../pages/QPX0110/QPX0110.module')),
   pageEntry('QPX0106Page', 'QPX0106PageModule', () => import('../pages/QPX0106/QPX0106.module')),
   pageEntry('QPX0105Page', 'QPX0105PageModule', () => import('../pages/QPX0105/QPX0105.module')),
@@ -78,6 +89,9 @@ export interface QPXPageParamsMap {
   QPX0103Page: QPX0103Params;
   QPX0116Page: QPX0116Params;
   QPX0123Page: QPX0123Params;
+  QPX0113Page: QPX0113Params;
+  QPX0130Page: QPX0130Params;
+  QPX0122Page: QPX0122Params;
   QPX0120Page: QPX0120Params;
   QPX0124Page: QPX0124Params;
   QPX0128Page: QPX0128Params;

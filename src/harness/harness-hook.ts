@@ -4,6 +4,8 @@ export interface QPXHarness {
   open(name: string, params?: Record<string, unknown>): Promise<boolean>;
   /** What the photo strip of the photo harness last handed over. */
   photoEmissions: unknown[][];
+  /** What each modal the modal harness opened handed back, as `{ data, role }`. */
+  modalAnswers: unknown[];
 }
 
 type RootStack = HTMLElement & {
@@ -22,6 +24,7 @@ export function harness(): QPXHarness {
       return root.push(name, params ?? {});
     },
     photoEmissions: [],
+    modalAnswers: [],
   };
   return w.QPXHarness;
 }

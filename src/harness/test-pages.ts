@@ -11,6 +11,11 @@ export const TEST_PAGES: QPXPageTable = {
       module: m.QPXHarnessPhotoPageModule,
       page: m.QPXHarnessPhotoPage,
     })),
+  QPXHarnessModalPage: () =>
+    import('./modal/modal-harness.module').then((m) => ({
+      module: m.QPXHarnessModalPageModule,
+      page: m.QPXHarnessModalPage,
+    })),
 };
 
 harnessHook();

@@ -20,6 +20,8 @@ export interface QPXBrowserDeviceSetup {
   scanAnswers?: QPXBrowserScanAnswer[];
   /** Whether the user grants access to the photo gallery. */
   galleryAccess?: boolean;
+  /** The failure text of the gallery's next saves; null: they succeed. */
+  gallerySaveError?: string | null;
   /** The Android location SDK's next answer; without one it reports no fix (code 62). */
   baiduLocation?: QPXBrowserBaiduAnswer | null;
   /** URL schemes (iOS) and package ids (Android) of the other apps on the phone. */
@@ -128,6 +130,7 @@ export function browserDevice(): QPXBrowserDevice {
       cameraAnswers: setup.cameraAnswers ?? [],
       scanAnswers: setup.scanAnswers ?? [],
       galleryAccess: setup.galleryAccess ?? true,
+      gallerySaveError: setup.gallerySaveError ?? null,
       baiduLocation: setup.baiduLocation ?? null,
       installedApps: setup.installedApps ?? [],
       appLaunchError: setup.appLaunchError ?? null,

@@ -30,7 +30,9 @@ export class QPXGallery {
   /** Saves a picture (a data URL) into `album`. */
   saveImage(dataUrl: string, album: string): Promise<void> {
     if (!isNative()) {
-      browserDevice().album.push({ album, dataUrl });
+      const device = browserDevice();
+      if (device.gallerySaveError !== null) return Promise.reject(device.gallerySaveError);
+      device.album.push({ album, dataUrl });
       return Promise.resolve();
     }
     return new Promise((resolve, reject) => {

@@ -1,0 +1,256 @@
+import { Component, inject, signal } from '@angular/core';
+import { ActionSheetController, AlertController } from '@ionic/angular';
+import type { QPXActivatable } from '../../app/nav/activation';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import type { QPXPageName } from '../../app/pages';
+import { encodePhoto, JPEG_DATA_URL_PREFIX } from '../../components/QPXC003/photo-payload';
+import {
+  AvatorInfo,
+  IF01UploadAvatorImageInModel,
+  type IF01UploadAvatorImageOutModel,
+  IF06GetMyInformationModel,
+  IF06GetMyInformationOutModel,
+} from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { replyResult, textOf } from '../../models/reply';
+import { QPXBrowser } from '../../platform/browser';
+import { QPX_PICTURE_SOURCE } from '../../platform/camera';
+import { QPXCanvasEncoder } from '../../platform/canvas-encoder';
+import { QPXGallery } from '../../platform/gallery';
+import { QPXMessageBox } from '../../platform/message-box';
+import { QPXPlatformInfo } from '../../platform/platform-info';
+import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
+import { QPXPictureService } from '../../services/qpx-picture.service';
+import { pageLife } from '../shared/page-life';
+
+export const DEFAULT_AVATAR = './assets/imgs/avator.png';
+export const AVATAR_ALBUM = 'QPX';
+const AVATAR_PICTURE = { targetWidth: 800, targetHeight: 800, quality: 100 };
+
+interface ProtocolLinks {
+  trelvoAppProtocolLink?: unknown;
+  personalProtectLink?: unknown;
+}
+
+/**
+ * "我的信息", the fourth tab's root: the avatar and its change, the user's counts, and the way
+ * to the user's own pages, the agreements, logout and account cancellation.
+ */
+@Component({
+  selector: 'QPX0101',
+  standalone: false,
+  templateUrl: 'QPX0101.html',
+  styleUrl: 'QPX0101.scss',
+})
+export class QPX0101Page implements QPXActivatable {
+  private readonly http = inject(QPXHttpService);
+  private readonly userInfo = inject(QPXUserInfo);
+  private readonly nav = inject(QPXNavController);
+  private readonly browser = inject(QPXBrowser);
+  private readonly platform = inject(QPXPlatformInfo);
+  private readonly pictures = inject(QPXPictureService);
+  private readonly encoder = inject(QPXCanvasEncoder);
+  private readonly gallery = inject(QPXGallery);
+  private readonly messageBox = inject(QPXMessageBox);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly alerts = inject(AlertController);
+  readonly life = pageLife();
+
+  readonly avatorInfo = new AvatorInfo();
+  protected readonly photoPath = signal(DEFAULT_AVATAR);
+  protected readonly counts = signal(new IF06GetMyInformationOutModel());
+  private trelvoAppProtocolLink = '';
+  private personalProtectLink = '';
+
+  constructor() {
+    this.avatorInfo.photoPath = DEFAULT_AVATAR;
+    void this.getProtocolLink();
+  }
+
+  onActivate(): void {
+    void this.getMyInformation();
+  }
+
+  protected countText(value: unknown): string {
+    return textOf(value);
+  }
+
+  async getMyInformation(): Promise<void> {
+    const model = new IF06GetMyInformationModel();
+    model.userId = this.userInfo.getUserId();
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuth<IF06GetMyInformationOutModel>('/if06/getMyInformation', model),
+    );
+    this.getMyInformationCallBack(reply);
+  }
+
+  private getMyInformationCallBack(reply: QPXReply<IF06GetMyInformationOutModel> | undefined) {
+    const result = replyResult<IF06GetMyInformationOutModel>(reply);
+    if (!result) return;
+    this.counts.set(result);
+    const avatar = textOf(result.avatorImgUrl);
+    if (avatar) this.showAvatar(this.http.getServerUrl() + avatar);
+  }
+
+  async getProtocolLink(): Promise<void> {
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuthNoLoadingToast<ProtocolLinks>('/if06/getProtocolLink', ''),
+    );
+    this.getProtocolLinkCallBack(reply);
+  }
+
+  private getProtocolLinkCallBack(reply: QPXReply<ProtocolLinks> | undefined): void {
+    const result = replyResult<ProtocolLinks>(reply);
+    if (!result) return;
+    this.trelvoAppProtocolLink = textOf(result.trelvoAppProtocolLink);
+    this.personalProtectLink = textOf(result.personalProtectLink);
+  }
+
+  openTrelvoApp(): void {
+    this.openLink(this.trelvoAppProtocolLink);
+  }
+
+  openPersonalProtect(): void {
+    this.openLink(this.personalProtectLink);
+  }
+
+  private openLink(url: string): void {
+    if (!url) return;
+    // The browser refuses anything but an http or https address.
+    if (this.platform.isIos()) void this.browser.openSystem(url);
+    else void this.browser.openInApp(url);
+  }
+
+  openQPX0106Page(): void {
+    void this.nav.push('QPX0106Page');
+  }
+
+  openQPX0107Page(serviceType1: string): void {
+    void this.nav.push(otherArea('QPX0107Page'), { serviceType1 } as never);
+  }
+
+  openQPX0125(): void {
+    void this.nav.push('QPX0125Page');
+  }
+
+  openQPX0112(): void {
+    void this.nav.push('QPX0112Page', {});
+  }
+
+  openQPX0119(): void {
+    void this.nav.push('QPX0119Page');
+  }
+
+  openInformedConsent(): void {
+    void this.nav.push('QPX000001Page', { flg: '0' });
+  }
+
+  accountCancellation(): void {
+    void this.nav.push('QPX010102Page');
+  }
+
+  /** Logout: the token goes wherever it is kept; the login id stays for the login page. */
+  backToLogin(): void {
+    this.userInfo.setToken('');
+    void this.nav.setAppRoot('QPX0100Page');
+  }
+
+  // --- The avatar change -------------------------------------------------------------------
+
+  async takePhoto(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      buttons: [
+        { text: '拍照', handler: () => this.getPicture(QPX_PICTURE_SOURCE.CAMERA) },
+        {
+          text: '从手机相册选择',
+          handler: () => this.getPicture(QPX_PICTURE_SOURCE.PHOTOLIBRARY),
+        },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  getPicture(source: number): void {
+    const picture =
+      source === QPX_PICTURE_SOURCE.CAMERA
+        ? this.pictures.getPictureByCamera(AVATAR_PICTURE)
+        : this.pictures.getPictureByPhotoLibrary(AVATAR_PICTURE);
+    void this.life.guard(picture).then((base64) => this.getPictureSuccess(base64));
+  }
+
+  async getPictureSuccess(base64: string): Promise<void> {
+    const delivered = JPEG_DATA_URL_PREFIX + base64;
+    this.saveToGallery(delivered);
+    let decoded;
+    try {
+      decoded = await this.life.guard(this.encoder.load(delivered));
+    } catch (error) {
+      console.log('picture could not be decoded', error);
+      return;
+    }
+    const { dataUrl } = await this.life.guard(Promise.resolve(encodePhoto(decoded, delivered)));
+    this.avatorInfo.photoFile = dataUrl;
+    await this.showConfirm();
+  }
+
+  /** Also keeps the picture as delivered in the phone's gallery, whatever the user decides. */
+  private saveToGallery(dataUrl: string): void {
+    this.gallery.requestAuthorization().then(
+      () =>
+        this.gallery
+          .saveImage(dataUrl, AVATAR_ALBUM)
+          .catch((error: unknown) => this.messageBox.show(failureText(error))),
+      (error: unknown) => console.log('gallery access refused', error),
+    );
+  }
+
+  async showConfirm(): Promise<void> {
+    const alert = await this.alerts.create({
+      message: '确认上传头像吗',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确认', handler: () => void this.uploadAvatorImage() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async uploadAvatorImage(): Promise<void> {
+    const model = new IF01UploadAvatorImageInModel();
+    model.userId = this.userInfo.getUserId();
+    model.fixName = '.jpg';
+    model.photoFile = (this.avatorInfo.photoFile ?? '').slice(JPEG_DATA_URL_PREFIX.length);
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuth<IF01UploadAvatorImageOutModel>('/if06/uploadAvatorImage', model),
+    );
+    this.uploadAvatorImageCallBack(reply);
+  }
+
+  private uploadAvatorImageCallBack(reply: QPXReply<IF01UploadAvatorImageOutModel> | undefined) {
+    const imgPath = textOf(replyResult<IF01UploadAvatorImageOutModel>(reply)?.imgPath);
+    if (imgPath) this.showAvatar(this.http.getServerUrl() + imgPath);
+  }
+
+  private showAvatar(path: string): void {
+    this.avatorInfo.photoPath = path;
+    this.photoPath.set(path);
+  }
+}
+
+/**
+ * A page another area builds, by name, before the registry holds it; opening a name the
+ * registry does not know does nothing.
+ */
+const otherArea = (name: string): QPXPageName => name as QPXPageName;
+
+/** The text a gallery failure carries, as the phone's message box shows it. */
+function failureText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}

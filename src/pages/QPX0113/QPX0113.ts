@@ -1,0 +1,43 @@
+import { Component, inject } from '@angular/core';
+import { QPXNavParams } from '../../app/nav/nav-params';
+import { IF06GetPersonalDataOutModel, IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
+import { pageLife } from '../shared/page-life';
+import type { QPXPersonalRecordParams } from '../QPX0112/QPX0112';
+
+export type QPX0113Params = QPXPersonalRecordParams;
+
+/** "姓名编辑": edits the name in the personal-data record of the page below, and saves it. */
+@Component({
+  selector: 'QPX0113',
+  standalone: false,
+  templateUrl: 'QPX0113.html',
+  styleUrl: 'QPX0113.scss',
+})
+export class QPX0113Page {
+  private readonly http = inject(QPXHttpService);
+  private readonly userInfo = inject(QPXUserInfo);
+  readonly life = pageLife();
+
+  readonly iF06GetPersonalDataOutModel =
+    inject(QPXNavParams).get<IF06GetPersonalDataOutModel | undefined>(
+      'iF06GetPersonalDataOutModel',
+    ) ?? new IF06GetPersonalDataOutModel();
+  readonly iF06SetPersonalDataInModel = new IF06SetPersonalDataInModel();
+
+  /** The name goes as typed, an empty one too. */
+  async setPersonalData(): Promise<void> {
+    const model = this.iF06SetPersonalDataInModel;
+    model.userId = this.userInfo.getUserId();
+    model.setKbn = '1';
+    model.userName = this.iF06GetPersonalDataOutModel.userName;
+    const reply = await this.life.guard(this.http.httpPostWithAuth('/if06/setPersonalData', model));
+    this.setPersonalDataInModelCallBack(reply);
+  }
+
+  /** A saved name leaves the editor open; the page below reloads when the user goes back. */
+  private setPersonalDataInModelCallBack(reply: QPXReply | undefined): void {
+    void reply;
+  }
+}

@@ -1,0 +1,88 @@
+import { Component, inject } from '@angular/core';
+import type { QPXActivatable } from '../../app/nav/activation';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { IF06SendSMSInModel, IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { replyResult } from '../../models/reply';
+import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
+import { QPXToastService } from '../../services/qpx-toast.service';
+import { createCaptcha } from '../shared/captcha';
+import { checkInOrder, isEmpty } from '../shared/form-checks';
+import { pageLife } from '../shared/page-life';
+import { createResendLock } from '../shared/resend-lock';
+import { QPXSingleFlight } from '../shared/single-flight';
+
+/**
+ * "更换手机号码": a captcha answer gets an SMS code sent to the new number, and the code saves
+ * the number. The page goes back once the server has taken it.
+ */
+@Component({
+  selector: 'QPX0117',
+  standalone: false,
+  templateUrl: 'QPX0117.html',
+  styleUrl: 'QPX0117.scss',
+})
+export class QPX0117Page implements QPXActivatable {
+  private readonly http = inject(QPXHttpService);
+  private readonly toast = inject(QPXToastService);
+  private readonly userInfo = inject(QPXUserInfo);
+  private readonly nav = inject(QPXNavController);
+  readonly life = pageLife();
+
+  readonly iF06SendSMSInModel = new IF06SendSMSInModel();
+  readonly iF06SetPersonalDataInModel = new IF06SetPersonalDataInModel();
+  readonly captcha = createCaptcha(this.iF06SendSMSInModel);
+  readonly lock = createResendLock('获取校验码');
+  // Until the loading overlay shows, a second tap would ask for a second code.
+  private readonly sending = new QPXSingleFlight();
+
+  onActivate(): void {
+    void this.getImage();
+  }
+
+  getImage(): Promise<void> {
+    return this.captcha.getImage();
+  }
+
+  async getIdCode(): Promise<void> {
+    await this.sending.run(async () => {
+      const m = this.iF06SendSMSInModel;
+      const passed = checkInOrder(this.toast, [
+        [() => isEmpty(m.mobilePhoneNo), '新手机号码不能为空'],
+        [() => isEmpty(m.verificationcode), '验证码不能为空'],
+      ]);
+      if (this.lock.disabled() || !passed) return;
+      m.mobilePhoneNo = (m.mobilePhoneNo ?? '').trim();
+      m.templateFlg = '2';
+      m.userId = this.userInfo.getUserId();
+      const reply = await this.life.guard(this.http.httpPostWithAuth('/if06/getCheckCode', m));
+      this.getIdCodeCallBack(reply);
+    });
+  }
+
+  private getIdCodeCallBack(reply: QPXReply | undefined): void {
+    if (!reply?.result) return;
+    this.lock.start();
+    void this.toast.presentToast('发送校验码成功', 'E');
+  }
+
+  /** Saves the number standing in the first input, trimmed, with the code as typed. */
+  async setPersonalData(): Promise<void> {
+    const send = this.iF06SendSMSInModel;
+    const save = this.iF06SetPersonalDataInModel;
+    const passed = checkInOrder(this.toast, [
+      [() => isEmpty(send.mobilePhoneNo), '手机号码不能为空'],
+      [() => isEmpty(save.checkCode), '校验码不能为空'],
+    ]);
+    if (!passed) return;
+    save.userId = this.userInfo.getUserId();
+    save.setKbn = '2';
+    save.mobilePhoneNo = (send.mobilePhoneNo ?? '').trim();
+    const reply = await this.life.guard(this.http.httpPostWithAuth('/if06/setPersonalData', save));
+    this.setPersonalDataCallBack(reply);
+  }
+
+  private setPersonalDataCallBack(reply: QPXReply | undefined): void {
+    if (replyResult(reply)) void this.nav.pop();
+  }
+}

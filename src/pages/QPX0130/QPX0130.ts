@@ -1,0 +1,64 @@
+import { Component, inject } from '@angular/core';
+import { QPXNavParams } from '../../app/nav/nav-params';
+import { IF06GetPersonalDataOutModel, IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
+import { QPXToastService } from '../../services/qpx-toast.service';
+import { checkInOrder, isEmpty } from '../shared/form-checks';
+import { pageLife } from '../shared/page-life';
+import type { QPXPersonalRecordParams } from '../QPX0112/QPX0112';
+
+export type QPX0130Params = QPXPersonalRecordParams;
+
+const WEIXIN_CHARACTERS = /^[A-Za-z0-9_-]*$/;
+
+/** "微信号编辑": edits the WeChat id in the personal-data record of the page below, and saves it. */
+@Component({
+  selector: 'QPX0130',
+  standalone: false,
+  templateUrl: 'QPX0130.html',
+  styleUrl: 'QPX0130.scss',
+})
+export class QPX0130Page {
+  private readonly http = inject(QPXHttpService);
+  private readonly toast = inject(QPXToastService);
+  private readonly userInfo = inject(QPXUserInfo);
+  readonly life = pageLife();
+
+  readonly iF06GetPersonalDataOutModel =
+    inject(QPXNavParams).get<IF06GetPersonalDataOutModel | undefined>(
+      'iF06GetPersonalDataOutModel',
+    ) ?? new IF06GetPersonalDataOutModel();
+  readonly iF06SetPersonalDataInModel = new IF06SetPersonalDataInModel();
+
+  /** True when the id holds a character other than ASCII letters, digits, "_" and "-". */
+  judgeSpecailCharter_wx(value: string): boolean {
+    return !WEIXIN_CHARACTERS.test(value);
+  }
+
+  checkForm(): boolean {
+    // Lengths in UTF-16 code units.
+    const id = (): string => this.iF06GetPersonalDataOutModel.weixinId ?? '';
+    return checkInOrder(this.toast, [
+      [() => isEmpty(this.iF06GetPersonalDataOutModel.weixinId), '微信号不能为空'],
+      [() => id().length > 20, '微信号长度不能大于20'],
+      [() => id().length < 6, '微信号长度不能小于6'],
+      [() => this.judgeSpecailCharter_wx(id()), '微信号只能是英文、数字、下划线、减号的组合'],
+    ]);
+  }
+
+  async setPersonalData(): Promise<void> {
+    if (!this.checkForm()) return;
+    const model = this.iF06SetPersonalDataInModel;
+    model.userId = this.userInfo.getUserId();
+    model.setKbn = '4';
+    model.weixinId = this.iF06GetPersonalDataOutModel.weixinId;
+    const reply = await this.life.guard(this.http.httpPostWithAuth('/if06/setPersonalData', model));
+    this.setPersonalDataInModelCallBack(reply);
+  }
+
+  /** A saved id leaves the editor open; the page below reloads when the user goes back. */
+  private setPersonalDataInModelCallBack(reply: QPXReply | undefined): void {
+    void reply;
+  }
+}
