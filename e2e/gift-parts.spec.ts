@@ -5,11 +5,13 @@ import {
   keepScreenshot,
   onlyRequest,
   openOnRoot,
+  openOnTab,
   pageNamed,
   preparePhone,
   settled,
   startPage,
   storedSession,
+  tabStack,
   test,
   type Standin,
 } from './helpers';
@@ -28,6 +30,22 @@ async function openGiftParts(page: Page, standin: Standin) {
 }
 
 test.describe('my gift parts', () => {
+  test('opens from 我的零件 on the my-information tab, on the stack of that tab', async ({
+    page,
+    standin,
+  }) => {
+    await openOnTab(page, standin, 'myinfo');
+    await pageNamed(page, 'QPX0101Page').getByText('我的零件', { exact: true }).click();
+    await expect(giftPage(page).locator('ion-title')).toHaveText('我的零件');
+    await expect.poll(() => tabStack(page, 'myinfo')).toEqual(['QPX0101Page', 'QPX0125Page']);
+    await expect(cards(page)).toHaveCount(4);
+    await giftPage(page).locator('ion-back-button').click();
+    await expect.poll(() => tabStack(page, 'myinfo')).toEqual(['QPX0101Page']);
+    // Loaded once per opening: going back asks for nothing more.
+    await settled(page);
+    expect(standin.requests('/IF06/getGiveParts')).toHaveLength(1);
+  });
+
   test('every machine is a card, all unfolded, with its parts as received', async ({
     page,
     standin,

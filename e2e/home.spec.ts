@@ -69,6 +69,26 @@ test.describe('home after a login', () => {
     await requestCount(standin, LIST, 2);
   });
 
+  test('each tile opens its page on the home tab, and each return reloads the list', async ({
+    page,
+    standin,
+  }) => {
+    await loginToHome(page, standin);
+    await requestCount(standin, LIST, 2);
+    const targets: [string, string][] = [
+      ['资讯一览', 'QPX0126Page'],
+      ['零件查询', 'QPX0118Page'],
+      ['联系我们', 'QPX0109Page'],
+    ];
+    for (const [name, target] of targets) {
+      await tile(page, name).click();
+      await expect.poll(() => tabStack(page, 'home')).toEqual(['QPX0110Page', target]);
+      await pageNamed(page, target).getByRole('button', { name: '返回' }).first().click();
+      await expect.poll(() => tabStack(page, 'home')).toEqual(['QPX0110Page']);
+    }
+    await requestCount(standin, LIST, 2 + targets.length);
+  });
+
   test('the parts query is grey and inert after a failed machine list', async ({
     page,
     standin,

@@ -6,6 +6,8 @@ import {
   expect,
   input,
   keepScreenshot,
+  loginAsDemo,
+  openAtLogin,
   pageNamed,
   preparePhone,
   requestCount,
@@ -313,4 +315,60 @@ test('a tab switch reloads my machines, an alert closing does not', async ({ pag
   await selectTab(page, 'home');
   await selectTab(page, 'machine');
   await requestCount(standin, LIST, 2);
+});
+
+test('a new user of the app binds a machine, renames it, sees it on the map and in its calendar, and unbinds it', async ({
+  page,
+  standin,
+}) => {
+  standin.world.users[0]!.privacyShareKnowTime = '20240105093000';
+  // The phone and the server agree on the day, and the month has days with hours.
+  const today = new Date(2026, 11, 20, 10, 0);
+  standin.world.workHours.today = today;
+  await page.clock.install({ time: today });
+  await page.clock.resume();
+  await openAtLogin(page);
+  await loginAsDemo(page);
+  await pageNamed(page, 'QPX0110Page')
+    .getByRole('button', { name: '我的机器', exact: true })
+    .click();
+  await expect(cards(page)).toHaveCount(6);
+
+  await machines(page).getByRole('button', { name: '绑定机器' }).click();
+  await bindPage(page).locator('QPX001 ion-select').click();
+  await page.locator('ion-alert .alert-radio-button').filter({ hasText: 'XE215DA' }).click();
+  await page.locator('ion-alert button.alert-button').filter({ hasText: '确认' }).click();
+  await bindPage(page).locator(input('请输入机号')).fill('ZVN0215DCNPA00777');
+  await bindPage(page).getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '绑定成功')).toBeVisible();
+  const mine = card(page, 'ZVN0215DCNPA00777');
+  await expect(mine.locator('.badge')).toHaveText('机主');
+
+  await mine.getByRole('button', { name: '修改昵称' }).click();
+  await alertBox(page).locator('input').fill('河西挖机');
+  await alertButton(page, '确认');
+  await expect(mine.locator('.nickname')).toHaveText('河西挖机');
+
+  await mine.getByRole('button', { name: '机器位置' }).click();
+  const map = pageNamed(page, 'QPX0120Page').locator('#map_container');
+  await map.locator('.standin-map-marker').click();
+  await expect(map.locator('.standin-map-info-content')).toContainText(
+    '机型/机号：XE215DA/ZVN0215DCNPA00777',
+  );
+  await pageNamed(page, 'QPX0120Page').getByRole('button', { name: '返回' }).click();
+
+  await mine.getByRole('button', { name: '作业统计' }).click();
+  const calendar = pageNamed(page, 'QPX0128Page');
+  await expect(calendar.locator('.machine')).toContainText('河西挖机');
+  const day = calendar.locator('.calendar button.cell').filter({ has: page.locator('.hours') });
+  const worked = day.filter({ hasNotText: /^\s*\d+\s*0H\s*$/ }).first();
+  await worked.click();
+  await expect(pageNamed(page, 'QPX0129Page').locator('.count')).toHaveText(/^点火\d次$/);
+  await pageNamed(page, 'QPX0129Page').getByRole('button', { name: '返回' }).click();
+  await calendar.getByRole('button', { name: '返回' }).click();
+
+  await swipeToDelete(page, 'ZVN0215DCNPA00777');
+  await alertButton(page, '确定');
+  await expect(card(page, 'ZVN0215DCNPA00777')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(6);
 });

@@ -341,27 +341,34 @@ test.describe('the pickers', () => {
       productNickname: '',
     });
     await openMessages(page, standin);
+    await settled(page);
+    const before = standin.requests('/if06/getProductList').length;
     await openNewMessage(page);
-    await requestCount(standin, '/if06/getProductList', 1);
+    await requestCount(standin, '/if06/getProductList', before + 1);
     await messagePage(page).locator('ion-back-button').click();
 
-    // The session ends: the next list reload is refused and the login page comes back.
+    // The session ends: the next list load is refused and the login page comes back.
+    await requestCount(standin, '/if06/getUserMessage', 2);
+    await expect(overlayShown(page)).toHaveCount(0);
     standin.script('/if06/getUserMessage', {
       returnCode: '-2',
       message: '登录信息已失效，请重新登录',
       errorType: 'E',
     });
-    await messages(page).locator('ion-back-button').click();
     await openOnRoot(page, 'QPX0132Page');
     await expect(loginPage(page)).toBeVisible();
     await fillAccountLogin(page, 'wangshifu', 'Wang1234');
     await tickAgreement(page);
     await tapLogin(page);
     await expectTabs(page);
+    await settled(page);
 
+    // Other pages (the home tab) may ask for the list too; the picker's own request is the next.
+    const signedIn = standin.requests('/if06/getProductList').length;
     await openOnRoot(page, 'QPX0132Page');
     await openNewMessage(page);
-    await requestCount(standin, '/if06/getProductList', 2);
+    await requestCount(standin, '/if06/getProductList', signedIn + 1);
+    expect(standin.requests('/if06/getProductList').at(-1)?.json).toEqual({ userId: 'U0002' });
     const machine = standin.world.machines.machine('P10004')!;
     await messagePage(page).locator('ion-select.machine-picker').click();
     await expect(page.locator('ion-alert .alert-radio-label')).toHaveText([

@@ -200,7 +200,7 @@ test.describe('news detail', () => {
     expect(await styleOf(ol.nth(3), 'content', '::before')).toBe(
       'counter(list-2, lower-roman) ". "',
     );
-    expect(await styleOf(ol.nth(4), 'counter-reset')).toContain('list-1 0 list-2 0');
+    expect(await styleOf(ol.nth(4), 'counter-set')).toContain('list-1 0 list-2 0');
     expect(parseFloat(await styleOf(ol.nth(1), 'padding-left'))).toBe(4.5 * fontSize);
 
     const bullets = b.locator('ul:not([data-checked]) > li');
@@ -304,4 +304,28 @@ test.describe('the push road', () => {
     await expect(loginPage(page)).toBeVisible();
     await expect.poll(() => rootStack(page)).toEqual(['QPX0100Page']);
   });
+});
+
+test('from the home tiles: the news list, an item and back, then contact us down to a new message', async ({
+  page,
+  standin,
+}) => {
+  await openSignedIn(page, standin);
+  await page.locator('button.tile', { hasText: '资讯一览' }).click();
+  await expect(cards(page)).toHaveCount(10);
+  await cards(page).nth(1).click();
+  await expect(detail(page).locator('.news-title')).toHaveText('关于夏季高温作业的安全提示');
+  await detail(page).locator('ion-back-button').click();
+  await requestCount(standin, '/if06/getAppNewsList', 2);
+  await list(page).locator('ion-back-button').click();
+  await expect(list(page)).toHaveCount(0);
+
+  await page.locator('button.tile', { hasText: '联系我们' }).click();
+  const contacts = pageNamed(page, 'QPX0109Page');
+  await expect(contacts.locator('[data-dealer]')).toHaveCount(2);
+  await contacts.getByRole('button', { name: '留言' }).click();
+  await expect(pageNamed(page, 'QPX0132Page').locator('[data-message]')).toHaveCount(3);
+  await pageNamed(page, 'QPX0132Page').getByRole('button', { name: '我要留言' }).click();
+  await expect(pageNamed(page, 'QPX0127Page').locator('QPXC003')).toBeVisible();
+  await keepScreenshot(page, 'new message from the home tiles');
 });

@@ -5,6 +5,7 @@ import {
   input,
   keepScreenshot,
   onlyRequest,
+  openOnRoot,
   openOnTab,
   pageNamed,
   requestCount,
@@ -174,5 +175,21 @@ test.describe('personal data', () => {
       saved['userProvinceName']! + saved['userCityName']! + saved['userAddress']!,
     );
     expect(standin.world.profiles.address(DEMO_USER.userId).longiLati).toBe(saved['longiLati']);
+  });
+
+  test('the login-name editor, opened by no page, shows its prefilled row and a button that does nothing', async ({
+    page,
+    standin,
+  }) => {
+    await openOnTab(page, standin, 'myinfo');
+    await openOnRoot(page, 'QPX0114Page');
+    const editor = pageNamed(page, 'QPX0114Page');
+    await expect(editor.locator('ion-title')).toHaveText('用户登录名编辑');
+    await expect(editor.locator(input('请输入用户登录名'))).toHaveValue('ZS1');
+    const before = standin.requests().length;
+    await editor.getByRole('button', { name: '提交' }).click();
+    await settled(page);
+    expect(standin.requests()).toHaveLength(before);
+    await expect(editor).toBeVisible();
   });
 });

@@ -10,10 +10,13 @@ import {
   loadingOverlay,
   onlyRequest,
   openOnRoot,
+  pageNamed,
   preparePhone,
   requestCount,
+  selectTab,
   settled,
   storedSession,
+  tabStack,
   test,
   toast,
   type Standin,
@@ -139,6 +142,45 @@ test.describe('the repair road', () => {
   });
 });
 
+test("a clip chosen in the browser's file chooser is uploaded as the transcoder named it", async ({
+  page,
+  standin,
+}) => {
+  await openForm(page, standin, { serviceType: '20', productId: 'P10002' });
+  await fill(page, '工作小时', '20');
+  await fill(page, '报修内容', '漏油');
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByRole('button', { name: '录制视频' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'repair.mp4', mimeType: 'video/mp4', buffer: Buffer.from('chosen clip') });
+  await expect(form(page).getByRole('button', { name: '播放视频' })).toBeVisible();
+  await submit(page);
+  await expect(form(page)).toHaveCount(0);
+  const upload = await onlyRequest(standin, '/if06/uploadvideo');
+  expect(partsOf(upload.body, upload.headers['content-type']!)).toEqual([
+    { name: 'file', filename: 'repair.mp4', data: 'chosen clip' },
+  ]);
+});
+
+test('ids with "&", "=" and "#" keep their place in the upload address', async ({
+  page,
+  standin,
+}) => {
+  await openForm(page, standin, {
+    serviceType: '20',
+    productId: 'P10002',
+    stored: { 'userinfo:loginId': 'demo&role=admin#x' },
+  });
+  await fill(page, '工作小时', '20');
+  await fill(page, '报修内容', '漏油');
+  await recordVideo(page);
+  await submit(page);
+  const upload = await onlyRequest(standin, '/if06/uploadvideo');
+  expect(upload.url).toContain(`?userId=${DEMO_USER.userId}&loginId=demo%26role%3Dadmin%23x`);
+  expect(upload.query).toEqual({ userId: DEMO_USER.userId, loginId: 'demo&role=admin#x' });
+});
+
 /** The token of the stored session: the one the world issued last. */
 function storedToken(standin: Standin): string {
   const request = standin.requests('/if06/checkTokenVersion')[0];
@@ -163,7 +205,25 @@ test.describe('the maintenance road', () => {
     page,
     standin,
   }) => {
-    const product = await openForm(page, standin, { serviceType: '10', productId: 'P10001' });
+    // Opened as a person does: the card's button on the my-machines tab.
+    await page.clock.setFixedTime(at('10:00:00'));
+    await preparePhone(page, {
+      stored: {
+        ...storedSession(standin),
+        'userinfo:userName': DEMO_USER.userName,
+        'userinfo:mobilePhoneNo': DEMO_USER.mobilePhoneNo,
+      },
+    });
+    await page.goto('/');
+    await expectTabs(page);
+    await selectTab(page, 'machine');
+    const product = machine(standin, 'P10001');
+    await pageNamed(page, 'QPX0106Page')
+      .locator('.machine-card', { hasText: product.productNo })
+      .getByRole('button', { name: '我要保养' })
+      .click();
+    await expect(form(page)).toBeVisible();
+    expect(await tabStack(page, 'machine')).toEqual(['QPX0106Page', 'QPX0104Page']);
     await expect(form(page).locator('ion-title')).toHaveText('我要保养');
     await expect(workSite(page)).toHaveText('江苏省 徐州市 铜山区 北京北路18号');
     for (const row of ['.shutdown', '.photos', '.video', '.report-content']) {
@@ -175,6 +235,7 @@ test.describe('the maintenance road', () => {
     await keepScreenshot(page, 'request form, maintenance');
     await submit(page);
     await expect(form(page)).toHaveCount(0);
+    expect(await tabStack(page, 'machine')).toEqual(['QPX0106Page']);
 
     const body = await filedBody(standin, '/if06/inspection');
     expect(body).toEqual({

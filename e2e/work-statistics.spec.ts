@@ -229,3 +229,32 @@ test('a day without sessions shows no count and no blocks', async ({ page, stand
   await expect(dayPage(page).locator('.count')).toHaveCount(0);
   await expect(dayPage(page).locator('.session')).toHaveCount(0);
 });
+
+test('the month control picks a month on "确定" and keeps it on "取消"', async ({
+  page,
+  standin,
+}) => {
+  await openCalendar(page, standin, new Date(2026, 11, 20, 10, 0));
+  const monthButton = calendar(page).getByRole('button', { name: '选择月份' });
+  await requestCount(standin, LIST, 1);
+  const picker = page.locator('ion-modal.month-picker ion-datetime');
+
+  await monthButton.click();
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: '十月', exact: true }).click();
+  await picker.getByRole('button', { name: '取消' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(monthButton).toHaveText('2026年12月');
+  await settled(page);
+  expect(standin.requests(LIST)).toHaveLength(1);
+
+  await monthButton.click();
+  await picker.getByRole('button', { name: '十月', exact: true }).click();
+  await picker.getByRole('button', { name: '2025年', exact: true }).click();
+  await keepScreenshot(page, 'month control');
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(monthButton).toHaveText('2025年10月');
+  await requestCount(standin, LIST, 2);
+  expect(months(standin)).toEqual(['202612', '202510']);
+});

@@ -6,6 +6,9 @@ import type { QPX0102Params } from '../pages/QPX0102/QPX0102';
 import type { QPX0103Params } from '../pages/QPX0103/QPX0103';
 import type { QPX0116Params } from '../pages/QPX0116/QPX0116';
 import type { QPX0123Params } from '../pages/QPX0123/QPX0123.page';
+import type { QPX0107Params } from '../pages/QPX0107/QPX0107';
+import type { QPX0108Params } from '../pages/QPX0108/QPX0108';
+import type { QPX0115Params } from '../pages/QPX0115/QPX0115';
 import type { QPX0113Params } from '../pages/QPX0113/QPX0113';
 import type { QPX0122Params } from '../pages/QPX0122/QPX0122';
 import type { QPX0130Params } from '../pages/QPX0130/QPX0130';
@@ -50,6 +53,9 @@ export const PAGE_ENTRIES = [
     () => import('../pages/QPX010101/QPX010101.module'),
   ),
   pageEntry('QPX0123Page', 'QPX0123PageModule', () => import('../pages/QPX0123/QPX0123.module')),
+  pageEntry('QPX0107Page', 'QPX0107PageModule', () => import('../pages/QPX0107/QPX0107.module')),
+  pageEntry('QPX0108Page', 'QPX0108PageModule', () => import('../pages/QPX0108/QPX0108.module')),
+  pageEntry('QPX0115Page', 'QPX0115PageModule', () => import('../pages/QPX0115/QPX0115.module')),
   pageEntry('QPX0101Page', 'QPX0101PageModule', () => import('../pages/QPX0101/QPX0101.module')),
   pageEntry('QPX0112Page', 'QPX0112PageModule', () => import('../pages/QPX0112/QPX0112.module')),
   pageEntry('QPX0113Page', 'QPX0113PageModule', () => import('../pages/QPX0113/QPX0113.module')),
@@ -89,6 +95,9 @@ export interface QPXPageParamsMap {
   QPX0103Page: QPX0103Params;
   QPX0116Page: QPX0116Params;
   QPX0123Page: QPX0123Params;
+  QPX0107Page: QPX0107Params;
+  QPX0108Page: QPX0108Params;
+  QPX0115Page: QPX0115Params;
   QPX0113Page: QPX0113Params;
   QPX0130Page: QPX0130Params;
   QPX0122Page: QPX0122Params;

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { IF06GetProductListInModel, type ProductListInfo } from '../models/QPXIF01Model';
 import { QPXUserInfo } from '../models/QPXUserInfo';
+import { listOf, replyResult } from '../models/reply';
 import { QPXHttpService } from './qpx-http.service';
 
 /**
@@ -55,11 +56,7 @@ export class QPXProductListService {
     model.userId = userId;
     if (type !== undefined) model.type = type;
     const reply = await this.http.httpPostWithAuth('/if06/getProductList', model);
-    const result = reply?.result;
-    if (!result || typeof result !== 'object') return undefined;
-    const list = Array.isArray(result)
-      ? undefined
-      : (result as { productList?: unknown }).productList;
-    return Array.isArray(list) ? (list as ProductListInfo[]) : [];
+    const result = replyResult(reply);
+    return result ? listOf<ProductListInfo>(result, 'productList') : undefined;
   }
 }

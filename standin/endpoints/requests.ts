@@ -1,16 +1,7 @@
+import { pageOf } from '../paging';
 import { withSession } from '../session';
 import { defineEndpoints } from '../types';
 import { detailOf, listItemOf } from '../world-requests';
-
-const PAGE_SIZE = 10;
-
-/** One page as the server pages its lists: `startPageNo` from "1", `pageRecordCount` rows. */
-function page<T>(list: readonly T[], body: unknown): T[] {
-  const fields = (body ?? {}) as { startPageNo?: unknown; pageRecordCount?: unknown };
-  const no = Math.max(1, Math.trunc(Number(fields.startPageNo)) || 1);
-  const size = Math.max(1, Math.trunc(Number(fields.pageRecordCount)) || PAGE_SIZE);
-  return list.slice((no - 1) * size, no * size);
-}
 
 // The signed-in user's service requests: the list, page by page, and one request's detail.
 // Filing a request is the form's endpoints' job; they call world.requests.addRequest.
@@ -18,7 +9,7 @@ export default defineEndpoints({
   '/if06/getRepairHisList': withSession((ctx, { user }) => {
     const body = (ctx.body ?? {}) as { serviceType1?: unknown };
     const mine = ctx.world.requests.ofUser(user.userId, body.serviceType1);
-    return ctx.ok({ repairHisList: page(mine, ctx.body).map(listItemOf) });
+    return ctx.ok({ repairHisList: pageOf(mine, ctx.body).map(listItemOf) });
   }),
 
   '/if06/getRepairInfo': withSession((ctx, { user }) => {

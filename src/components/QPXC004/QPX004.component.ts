@@ -20,6 +20,8 @@ const pending = new WeakMap<IF06GetProductListOutModel, Promise<void>>();
   selector: 'QPX004',
   standalone: false,
   templateUrl: './QPX004.component.html',
+  // A fixed choice is shown, not greyed out.
+  styles: 'ion-select.select-disabled { opacity: 1; }',
 })
 export class QPX004Component {
   /** The `productId` shown as chosen. */

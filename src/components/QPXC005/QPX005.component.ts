@@ -11,6 +11,8 @@ const pending = new WeakMap<IF99GetDealerListOutModel, Promise<void>>();
   selector: 'QPX005',
   standalone: false,
   templateUrl: './QPX005.component.html',
+  // A fixed choice is shown, not greyed out.
+  styles: 'ion-select.select-disabled { opacity: 1; }',
 })
 export class QPX005Component {
   /** The `dealerCode` shown. */

@@ -50,10 +50,10 @@ function setup(options: { replies?: Replies; ios?: boolean; gallery?: Partial<QP
       {
         provide: QPXCanvasEncoder,
         useValue: {
-          load: async () => ({
-            width: 1,
-            height: 1,
-            toJpeg: () => 'data:image/jpeg;base64,RE-ENC',
+          reencode: async () => ({
+            dataUrl: 'data:image/jpeg;base64,RE-ENC',
+            passes: 0,
+            quality: 1,
           }),
         },
       },
@@ -77,7 +77,10 @@ function setup(options: { replies?: Replies; ios?: boolean; gallery?: Partial<QP
   return { page, log, http, alerts, shown, injector };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
+/** Lets the page's pending replies run; microtasks only, so fake timers elsewhere do not hold it. */
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
 
 describe('QPX0101Page', () => {
   it('replaces the counts on each activation and joins the avatar address to the server base', async () => {
@@ -125,7 +128,9 @@ describe('QPX0101Page', () => {
 
   it('opens no link before the links arrive, nor an empty one', async () => {
     const { page, log } = setup({
-      replies: { '/if06/getProtocolLink': { returnCode: '0', result: { personalProtectLink: '' } } },
+      replies: {
+        '/if06/getProtocolLink': { returnCode: '0', result: { personalProtectLink: '' } },
+      },
     });
     page.openTrelvoApp();
     await flush();

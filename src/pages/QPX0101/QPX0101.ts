@@ -1,9 +1,9 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActionSheetController, AlertController } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import type { QPXPageName } from '../../app/pages';
-import { encodePhoto, JPEG_DATA_URL_PREFIX } from '../../components/QPXC003/photo-payload';
+import { JPEG_DATA_URL_PREFIX, preparePhoto } from '../../components/QPXC003/photo-payload';
 import {
   AvatorInfo,
   IF01UploadAvatorImageInModel,
@@ -55,6 +55,8 @@ export class QPX0101Page implements QPXActivatable {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
   readonly life = pageLife();
+  /** Ends a re-encoding still running when the page goes. */
+  private readonly gone = new AbortController();
 
   readonly avatorInfo = new AvatorInfo();
   protected readonly photoPath = signal(DEFAULT_AVATAR);
@@ -63,6 +65,7 @@ export class QPX0101Page implements QPXActivatable {
   private personalProtectLink = '';
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => this.gone.abort());
     this.avatorInfo.photoPath = DEFAULT_AVATAR;
     void this.getProtocolLink();
   }
@@ -182,15 +185,15 @@ export class QPX0101Page implements QPXActivatable {
   async getPictureSuccess(base64: string): Promise<void> {
     const delivered = JPEG_DATA_URL_PREFIX + base64;
     this.saveToGallery(delivered);
-    let decoded;
+    let encoded;
     try {
-      decoded = await this.life.guard(this.encoder.load(delivered));
+      encoded = await this.life.guard(preparePhoto(this.encoder, delivered, this.gone.signal));
     } catch (error) {
       console.log('picture could not be decoded', error);
       return;
     }
-    const { dataUrl } = await this.life.guard(Promise.resolve(encodePhoto(decoded, delivered)));
-    this.avatorInfo.photoFile = dataUrl;
+    if (!encoded) return;
+    this.avatorInfo.photoFile = encoded.dataUrl;
     await this.showConfirm();
   }
 

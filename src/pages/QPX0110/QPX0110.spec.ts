@@ -138,7 +138,7 @@ describe('QPX0110Page parts-query tile', () => {
 
 describe('QPX0110Page tiles and help', () => {
   it('selects the second tab for my machines and pushes the other pages that are built', () => {
-    const { page, nav } = setup({ registered: ['QPX0115Page', 'QPX0109Page'] });
+    const { page, nav } = setup({ registered: ['QPX0115Page'] });
     page.openQPX0106();
     page.openQPX0115('10');
     page.openQPX0115('20');
@@ -148,6 +148,7 @@ describe('QPX0110Page tiles and help', () => {
       'selectTab 1',
       'push QPX0115Page {"type":"10"}',
       'push QPX0115Page {"type":"20"}',
+      'push QPX0126Page',
       'push QPX0109Page',
     ]);
   });

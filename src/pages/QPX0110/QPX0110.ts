@@ -95,7 +95,7 @@ export class QPX0110Page implements QPXActivatable {
   }
 
   openQPX0126(): void {
-    this.openBuilt('QPX0126Page');
+    void this.navCtrl.push('QPX0126Page');
   }
 
   openQPX0115(type: '10' | '20'): void {
@@ -108,10 +108,10 @@ export class QPX0110Page implements QPXActivatable {
   }
 
   openQPX0109(): void {
-    this.openBuilt('QPX0109Page');
+    void this.navCtrl.push('QPX0109Page');
   }
 
-  /** Pages that other work adds to the registry; until then their tiles open nothing. */
+  /** The select-machine page comes with other work; until it is registered its tiles open nothing. */
   private openBuilt(name: string, params?: object): void {
     if (this.factory.has(name)) void this.navCtrl.push(name as QPXPageName, params as never);
   }

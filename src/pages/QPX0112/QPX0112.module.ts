@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -10,6 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { QPXBackButton } from '../../components/back-button/back-button';
 import { QPXLocationService } from '../../services/qpx-location.service';
 import { QPX0112Page } from './QPX0112';
 
@@ -20,7 +20,7 @@ import { QPX0112Page } from './QPX0112';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    QPXBackButton,
     IonContent,
     IonList,
     IonItem,

@@ -40,7 +40,10 @@ function setup(record: object | undefined, position: () => Promise<unknown>) {
   return { page, log, http };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
+/** Lets the page's pending replies run; microtasks only, so fake timers elsewhere do not hold it. */
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
 const here = async () => ({ latitude: 31.2304123456789, longitude: 121.4737 });
 
 describe('QPX0112Page', () => {

@@ -71,7 +71,8 @@ describe('QPX0119Page', () => {
     fill(page, 'Old12345', 'New12345');
     const pending = page.changePassword();
     injector.destroy();
-    await Promise.race([pending, new Promise((r) => setTimeout(r, 10))]);
+    void pending;
+    for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(log).not.toContain('popToRoot');
   });
 });

@@ -39,7 +39,7 @@ async function open(stored: Record<string, unknown>, params: Record<string, unkn
   });
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
   const page = runInInjectionContext(injector, () => new QPX0122Page()) as unknown as Page;
-  await new Promise((resolve) => setTimeout(resolve));
+  for (let i = 0; i < 20; i++) await Promise.resolve();
   const names = (level: 1 | 2 | 3) =>
     (page[`showInfoList${level}`]() as { detailName: string; selectFlg: boolean }[]).map(
       (r) => r.detailName + (r.selectFlg ? ' √' : ''),

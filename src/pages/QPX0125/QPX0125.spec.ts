@@ -23,7 +23,8 @@ async function setup(reply: QPXReply | undefined) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new QPX0125Page());
-  await new Promise((resolve) => setTimeout(resolve));
+  // The reply is a chain of resolved promises; no timer is involved.
+  for (let i = 0; i < 10; i++) await Promise.resolve();
   const shown = () =>
     (
       page as unknown as { iF04GetGivePartsOutModel(): IF06GetGivePartsOutModel }

@@ -38,6 +38,8 @@ export class QPX0128Page {
   protected readonly picture = modelPictureOf(this.product.productType2);
   /** The shown month, "yyyy-MM". */
   readonly currentMouth = signal(QPXUtils.dateFormat(new Date(), 'yyyy-MM'));
+  /** The picker offers years up to ten ahead, as the arrows have no end either. */
+  protected readonly latestMonth = `${new Date().getFullYear() + 10}-12`;
   readonly reply = signal(new GetWorkHourOutModel());
   readonly listAll = signal<GetWorkHourInfo[][]>([]);
   protected readonly pickerOpen = signal(false);

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -13,6 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { QPXBackButton } from '../../components/back-button/back-button';
 import { QPX0130Page } from './QPX0130';
 
 @NgModule({
@@ -23,7 +23,7 @@ import { QPX0130Page } from './QPX0130';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    QPXBackButton,
     IonContent,
     IonList,
     IonItem,

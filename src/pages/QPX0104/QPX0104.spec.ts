@@ -1,0 +1,148 @@
+import {
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { describe, expect, it } from 'vitest';
+import { ProductListInfo } from '../../models/QPXIF01Model';
+import type { QPXGeocodeResult, QPXMapPoint } from '../../platform/map';
+import { QPXMap } from '../../platform/map';
+import { QPXLocationService, type QPXLocationResult } from '../../services/qpx-location.service';
+import { pageProviders } from '../../testing/page-test-kit';
+import { QPX0104Page, type QPX0104Params } from './QPX0104';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+/** A geocoder whose answers the test hands out, one per question, in any order. */
+function geocoder() {
+  const asked: { point: QPXMapPoint; answer: (r: QPXGeocodeResult | undefined) => void }[] = [];
+  return {
+    asked,
+    getLocation: (point: QPXMapPoint) =>
+      new Promise<QPXGeocodeResult | undefined>((answer) => asked.push({ point, answer })),
+  };
+}
+
+const result = (district: string, street: string): QPXGeocodeResult => ({
+  address: `江苏省苏州市${district}${street}`,
+  addressComponents: {
+    province: '江苏省',
+    city: '苏州市',
+    district,
+    town: '',
+    street,
+    streetNumber: '',
+  },
+  surroundingPois: [],
+});
+
+function setup(
+  product: Partial<ProductListInfo>,
+  position: Promise<QPXLocationResult | undefined>,
+) {
+  const geo = geocoder();
+  const params: QPX0104Params = {
+    serviceType: '20',
+    productListInfo: Object.assign(new ProductListInfo(), { productId: 'P1', ...product }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      ...pageProviders({ params: params as unknown as Record<string, unknown> }),
+      { provide: QPXMap, useValue: { geocoder: async () => geo } },
+      { provide: QPXLocationService, useValue: { startLocation: () => position } },
+      { provide: AlertController, useValue: {} },
+    ],
+  });
+  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  const page = runInInjectionContext(injector, () => new QPX0104Page());
+  return { page, geo, params, record: page['saveRepairInfoInModel'] };
+}
+
+/** The picker's hand-back, as it writes into the form's parameters. */
+function handBack(params: QPX0104Params, gpsLon: string, gpsLat: string) {
+  Object.assign(params, { gpsLon, gpsLat, pageId: 'QPX0111' });
+}
+
+describe('QPX0104Page work site', () => {
+  it('reads the hand-back on each activation, emptying the texts and geocoding the point again', async () => {
+    const { page, geo, params, record } = setup(
+      { gpsLatitude: '31.3', gpsLongitude: '120.5', gpsAddress: '长江路668号' },
+      new Promise(() => undefined),
+    );
+    page.onActivate();
+    page.ngAfterViewInit();
+    await flush();
+    geo.asked[0]!.answer(result('虎丘区', '长江路'));
+    await flush();
+    expect(page['workSite']()).toBe('江苏省 苏州市 虎丘区 长江路');
+
+    handBack(params, '120.600001', '31.310002');
+    page.onActivate();
+    expect(record).toMatchObject({
+      gpsLon: '120.600001',
+      gpsLat: '31.310002',
+      workSiteProvinceName: '',
+      workSiteOtherAddress: '',
+    });
+    expect(page['workSite']()).toBe('   ');
+    await flush();
+    expect(geo.asked[1]!.point).toEqual({ lng: 120.600001, lat: 31.310002 });
+    geo.asked[1]!.answer(result('吴中区', '东吴北路'));
+    await flush();
+    expect(record.workSiteAreaName).toBe('吴中区');
+
+    // Back from the picker again without a new point: the last point handed back, again.
+    page.onActivate();
+    await flush();
+    expect(geo.asked[2]!.point).toEqual({ lng: 120.600001, lat: 31.310002 });
+  });
+
+  it("drops the machine point's late geocoding once a point was handed back", async () => {
+    const { page, geo, params, record } = setup(
+      { gpsLatitude: '31.3', gpsLongitude: '120.5' },
+      new Promise(() => undefined),
+    );
+    page.ngAfterViewInit();
+    await flush();
+    handBack(params, '120.7', '31.4');
+    page.onActivate();
+    await flush();
+    geo.asked[1]!.answer(result('吴中区', '东吴北路'));
+    await flush();
+    geo.asked[0]!.answer(result('虎丘区', '长江路'));
+    await flush();
+    expect(record.workSiteAreaName).toBe('吴中区');
+  });
+
+  it('lets a point handed back win over a phone position that comes later', async () => {
+    let answerPosition!: (p: QPXLocationResult) => void;
+    const { page, geo, params, record } = setup(
+      { gpsAddress: '' },
+      new Promise((resolve) => (answerPosition = resolve)),
+    );
+    page.ngAfterViewInit();
+    handBack(params, '120.7', '31.4');
+    page.onActivate();
+    answerPosition({ latitude: 39.9, longitude: 116.4 });
+    await flush();
+    expect([record.gpsLon, record.gpsLat]).toEqual(['120.7', '31.4']);
+    expect(geo.asked.map((a) => a.point)).toEqual([{ lng: 120.7, lat: 31.4 }]);
+  });
+
+  it('takes a phone position with both values, and ignores one with empty values', async () => {
+    const ok = setup({}, Promise.resolve({ latitude: 31.3, longitude: 120.5 }));
+    ok.page.ngAfterViewInit();
+    await flush();
+    expect([ok.record.gpsLat, ok.record.gpsLon]).toEqual([31.3, 120.5]);
+    expect(ok.geo.asked).toHaveLength(1);
+
+    TestBed.resetTestingModule();
+    const none = setup({}, Promise.resolve({ latitude: '', longitude: '' }));
+    none.page.ngAfterViewInit();
+    await flush();
+    expect(none.record.gpsLat).toBeUndefined();
+    expect(none.geo.asked).toHaveLength(0);
+  });
+});

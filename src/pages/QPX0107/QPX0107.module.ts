@@ -1,0 +1,35 @@
+import { NgModule } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { QPXPagedListControlsModule } from '../../components/paged-list/paged-list-controls';
+import { YYYYMMDDPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
+import { QPX0107Page } from './QPX0107';
+
+@NgModule({
+  declarations: [QPX0107Page],
+  imports: [
+    YYYYMMDDPIPEModule,
+    QPXPagedListControlsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+  ],
+})
+export class QPX0107PageModule {}
+
+export { QPX0107Page };

@@ -1,0 +1,89 @@
+import { Component, inject, viewChild } from '@angular/core';
+import { ActionSheetController, IonContent } from '@ionic/angular';
+import type { QPXActivatable } from '../../app/nav/activation';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavParams } from '../../app/nav/nav-params';
+import { RepairHisListInModel, type RepairHisListInfo } from '../../models/QPXIF06Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { replyResult, textOf } from '../../models/reply';
+import { QPXConstants } from '../../services/qpx-constants';
+import { QPXHttpService } from '../../services/qpx-http.service';
+import { pageLife } from '../shared/page-life';
+import { QPXPagedList } from '../shared/paged-list';
+
+export interface QPX0107Params {
+  /** "10" maintenance only, "20" repair only; absent on the tab: every kind. */
+  serviceType1?: string;
+}
+
+/** Status codes whose bar is grey: the request is done or cancelled. */
+const CLOSED_STATUS_CODES = new Set(['30', '40', '90']);
+
+export function isClosedStatus(statusCode: unknown): boolean {
+  return CLOSED_STATUS_CODES.has(textOf(statusCode));
+}
+
+/** The user's service requests, page by page; the third tab's root. */
+@Component({
+  selector: 'page-qpx0107',
+  standalone: false,
+  templateUrl: 'QPX0107.html',
+  styleUrl: 'QPX0107.scss',
+})
+export class QPX0107Page implements QPXActivatable {
+  private readonly http = inject(QPXHttpService);
+  private readonly userInfo = inject(QPXUserInfo);
+  private readonly navCtrl = inject(QPXNavController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly life = pageLife();
+  private readonly serviceType1 = inject(QPXNavParams).get<string | undefined>('serviceType1');
+
+  protected readonly list = new QPXPagedList<RepairHisListInfo>({
+    life: this.life,
+    fetch: (startPageNo) => this.getRepairHisList(startPageNo),
+  });
+  protected readonly isClosedStatus = isClosedStatus;
+  private readonly content = viewChild(IonContent);
+
+  onActivate(): void {
+    // Every entry starts again at page 1, shown from the top: left scrolled down, the short new
+    // list would at once ask for its next page.
+    void this.content()?.scrollToTop(0);
+    void this.list.reload();
+  }
+
+  private async getRepairHisList(startPageNo: string): Promise<RepairHisListInfo[] | undefined> {
+    const model = new RepairHisListInModel();
+    model.userId = this.userInfo.getUserId();
+    if (this.serviceType1) model.serviceType1 = this.serviceType1;
+    model.startPageNo = startPageNo;
+    model.pageRecordCount = QPXConstants.LIST_PAGE_SIZE;
+    const reply = await this.http.httpPostWithAuth('/if06/getRepairHisList', model);
+    const rows = replyResult(reply)?.['repairHisList'];
+    // A result without a list adds nothing and does not end the list: the page is asked again.
+    return Array.isArray(rows) ? (rows as RepairHisListInfo[]) : undefined;
+  }
+
+  protected async presentActionSheet(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      buttons: [
+        { text: '我要保养', handler: () => void this.openQPX0115('10') },
+        { text: '我要维修', handler: () => void this.openQPX0115('20') },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private openQPX0115(type: '10' | '20'): Promise<boolean> {
+    return this.navCtrl.push('QPX0115Page', { type });
+  }
+
+  protected openQPX0108(item: RepairHisListInfo): void {
+    void this.navCtrl.push('QPX0108Page', {
+      serviceType: textOf(item.serviceType),
+      repairId: textOf(item.repairId),
+      statusCode: textOf(item.statusCode),
+    });
+  }
+}

@@ -1,0 +1,28 @@
+import { NgModule } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { YYYYMMDDHHMMPIPEModule, YYYYMMDDPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
+import { QPX0108Page } from './QPX0108';
+
+@NgModule({
+  declarations: [QPX0108Page],
+  imports: [
+    YYYYMMDDPIPEModule,
+    YYYYMMDDHHMMPIPEModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+  ],
+})
+export class QPX0108PageModule {}
+
+export { QPX0108Page };

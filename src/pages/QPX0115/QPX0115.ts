@@ -1,0 +1,78 @@
+import { Component, inject, signal } from '@angular/core';
+import { closeCircleOutline } from 'ionicons/icons';
+import type { QPXActivatable } from '../../app/nav/activation';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavParams } from '../../app/nav/nav-params';
+import type { ProductListInfo } from '../../models/QPXIF01Model';
+import { isOne, textOf } from '../../models/reply';
+import { modelPictureOf, QPXProductListService } from '../../services/qpx-product-list.service';
+import { pageLife } from '../shared/page-life';
+
+export interface QPX0115Params {
+  /** "10" maintenance, "20" repair: handed to the request form as its service type. */
+  type: string;
+}
+
+/**
+ * Choosing the machine of a new service request. The chosen machine opens the request form and
+ * this page leaves the stack, so that back from the form skips it.
+ */
+@Component({
+  selector: 'page-qpx0115',
+  standalone: false,
+  templateUrl: 'QPX0115.html',
+  styleUrl: 'QPX0115.scss',
+})
+export class QPX0115Page implements QPXActivatable {
+  private readonly productList = inject(QPXProductListService);
+  private readonly navCtrl = inject(QPXNavController);
+  private readonly life = pageLife();
+  private readonly type = inject(QPXNavParams).get<string>('type');
+
+  protected readonly machines = signal<readonly ProductListInfo[]>([]);
+  protected readonly pictureOf = modelPictureOf;
+  protected readonly textOf = textOf;
+  protected readonly closeIcon = closeCircleOutline;
+  // A second tap while the form is being pushed would push a second form.
+  private choosing = false;
+
+  onActivate(): void {
+    void this.getPersonalData();
+  }
+
+  async getPersonalData(): Promise<void> {
+    const list = await this.life.guard(this.productList.getProductList('1'));
+    this.getPersonalDataCallBack(list);
+  }
+
+  private getPersonalDataCallBack(list: ProductListInfo[] | undefined): void {
+    if (list) this.machines.set(list);
+  }
+
+  protected isOwner(machine: ProductListInfo): boolean {
+    return isOne(machine.isOwner);
+  }
+
+  protected badgeOf(machine: ProductListInfo): string {
+    const role = textOf(machine.isOwner);
+    return role === '1' ? '机主' : role === '0' ? '机手' : '';
+  }
+
+  protected async openQPX0104(machine: ProductListInfo): Promise<void> {
+    if (this.choosing) return;
+    this.choosing = true;
+    try {
+      const pushed = await this.navCtrl.push('QPX0104Page', {
+        serviceType: this.type,
+        productListInfo: machine,
+      });
+      if (pushed) await this.navCtrl.removeSelf();
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  protected close(): void {
+    void this.navCtrl.pop();
+  }
+}
