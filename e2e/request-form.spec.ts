@@ -142,6 +142,45 @@ test.describe('the repair road', () => {
   });
 });
 
+test("a clip chosen in the browser's file chooser is uploaded as the transcoder named it", async ({
+  page,
+  standin,
+}) => {
+  await openForm(page, standin, { serviceType: '20', productId: 'P10002' });
+  await fill(page, '工作小时', '20');
+  await fill(page, '报修内容', '漏油');
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByRole('button', { name: '录制视频' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'repair.mp4', mimeType: 'video/mp4', buffer: Buffer.from('chosen clip') });
+  await expect(form(page).getByRole('button', { name: '播放视频' })).toBeVisible();
+  await submit(page);
+  await expect(form(page)).toHaveCount(0);
+  const upload = await onlyRequest(standin, '/if06/uploadvideo');
+  expect(partsOf(upload.body, upload.headers['content-type']!)).toEqual([
+    { name: 'file', filename: 'repair.mp4', data: 'chosen clip' },
+  ]);
+});
+
+test('ids with "&", "=" and "#" keep their place in the upload address', async ({
+  page,
+  standin,
+}) => {
+  await openForm(page, standin, {
+    serviceType: '20',
+    productId: 'P10002',
+    stored: { 'userinfo:loginId': 'demo&role=admin#x' },
+  });
+  await fill(page, '工作小时', '20');
+  await fill(page, '报修内容', '漏油');
+  await recordVideo(page);
+  await submit(page);
+  const upload = await onlyRequest(standin, '/if06/uploadvideo');
+  expect(upload.url).toContain(`?userId=${DEMO_USER.userId}&loginId=demo%26role%3Dadmin%23x`);
+  expect(upload.query).toEqual({ userId: DEMO_USER.userId, loginId: 'demo&role=admin#x' });
+});
+
 /** The token of the stored session: the one the world issued last. */
 function storedToken(standin: Standin): string {
   const request = standin.requests('/if06/checkTokenVersion')[0];
