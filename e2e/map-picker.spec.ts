@@ -185,6 +185,28 @@ test.describe('picking the work site', () => {
   });
 });
 
+test.describe('without the map script', () => {
+  test('the form keeps the stored address and the picker hands back the point it was given', async ({
+    page,
+    standin,
+  }) => {
+    await page.route('**/standin-map/api*', (route) => route.abort());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openForm(page, standin, { serviceType: '20', productId: 'P10002' });
+    await settled(page);
+    await expect(workSite(page)).toHaveText('   江苏省苏州市虎丘区长江路668号');
+    await workSite(page).click();
+    await expect(mapArea(page)).toBeVisible();
+    await expect(marker(page)).toHaveCount(0);
+    await picker(page).locator('ion-button.confirm').click();
+    await expect(picker(page)).toHaveCount(0);
+    // The point came back, but without a geocoder its address stays empty.
+    await expect(workSite(page)).toHaveText('   ');
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('saving the own address', () => {
   test('a search hit is saved with an empty district, and the picker closes', async ({
     page,
@@ -202,6 +224,10 @@ test.describe('saving the own address', () => {
     await search(page, '江宁');
     await expect(info(page)).toHaveText(/江宁万达广场\s*地址：江苏省南京市江宁区天元中路126号/);
     await keepScreenshot(page, 'map picker, own address from a search');
+    await info(page).getByRole('button', { name: '关闭' }).click();
+    await expect(info(page)).toHaveCount(0);
+    await marker(page).click();
+    await expect(info(page)).toHaveText(/江宁万达广场\s*地址：江苏省南京市江宁区天元中路126号/);
     await picker(page).locator('ion-button.save').click();
     await expect(picker(page)).toHaveCount(0);
     const body = (await onlyRequest(standin, '/if06/setPersonalData')).json;

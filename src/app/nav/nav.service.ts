@@ -121,6 +121,10 @@ export class QPXNavService {
     await this.pushRoot(QPX_START_PAGE, { loginFlg: 'true' });
   }
 
+  prefetch(name: string): void {
+    this.factory.prefetch(name);
+  }
+
   /** Selects a tab of the start page the user sees. */
   async selectTab(index: number): Promise<void> {
     const entry = await this.visibleTabs();

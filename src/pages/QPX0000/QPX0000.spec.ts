@@ -22,6 +22,8 @@ function setup(root = { pushFlg: '0', getTokenSuccessFlg: '0' }) {
   const navService = {
     setAppRoot: vi.fn(async () => true),
     pushAppRoot: vi.fn(async () => true),
+    // Requests that went out before the prefetch are recorded with it.
+    prefetch: vi.fn((name: string) => [name, [...paths]]),
   };
   const http = {
     httpPostWithAuthNoLoadingToast: post,
@@ -46,7 +48,7 @@ function setup(root = { pushFlg: '0', getTokenSuccessFlg: '0' }) {
       ),
       () => new QPX0000Page(),
     );
-  return { open, paths, navService, http, root };
+  return { open, paths, navService, http, root, factory: navService };
 }
 
 const notify = (extras?: unknown) => {
@@ -115,5 +117,18 @@ describe('QPX0000Page start sequence', () => {
     });
     page.getServerCallBack({ returnCode: '0', result: { serverUrl: 'https://new.example/S' } });
     await vi.waitFor(() => expect(paths).toEqual(['/if06/checkTokenVersion']));
+  });
+});
+
+describe('QPX0000Page start-up', () => {
+  it('starts loading the login page before its two requests; not after a sign-in', async () => {
+    const { open, paths, factory } = setup();
+    open();
+    await vi.waitFor(() =>
+      expect(paths).toEqual(['/if99/getServerUrl', '/if06/checkTokenVersion']),
+    );
+    expect(factory.prefetch.mock.results.map((r) => r.value)).toEqual([['QPX0100Page', []]]);
+    open({ loginFlg: 'true' });
+    expect(factory.prefetch).toHaveBeenCalledTimes(1);
   });
 });
