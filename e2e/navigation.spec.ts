@@ -135,6 +135,11 @@ test.describe('tab roots and activation', () => {
     page,
     standin,
   }) => {
+    // The version check answers once the first tab has loaded, as on a slow network.
+    await page.route('**/ZevrinServer/if06/checkTokenVersion', async (route) => {
+      await requestCount(standin, LOAD, 1);
+      await route.continue();
+    });
     await startWithProbes(page, standin, 'stale-token-of-an-old-run');
     await expect(loginPage(page)).toBeVisible();
     await expect.poll(() => rootStack(page)).toEqual(['QPX0100Page']);
