@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mapApiLoader } from './map-api';
 
 describe('the map script loader', () => {
   const scripts = () => [...document.head.querySelectorAll('script')];
@@ -8,8 +9,8 @@ describe('the map script loader', () => {
   };
   // Each case starts from a page that has loaded nothing yet.
   const freshLoader = async () => {
-    vi.resetModules();
-    return import('./map-api');
+    const loader = mapApiLoader();
+    return { loadMapApi: loader.load, ready: loader.ready };
   };
 
   beforeEach(() => vi.useFakeTimers());

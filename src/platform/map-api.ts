@@ -1,4 +1,18 @@
-let loading: Promise<boolean> | undefined;
+/** A loader of the map script: the app has one, each test its own. */
+export function mapApiLoader() {
+  let loading: Promise<boolean> | undefined;
+  return {
+    load(apiUrl: string, accessKey: string, waitMs = 10000): Promise<boolean> {
+      loading ??= loadScript(apiUrl, accessKey, waitMs);
+      return loading;
+    },
+    ready(): Promise<boolean> {
+      return loading ?? Promise.resolve(false);
+    },
+  };
+}
+
+const app = mapApiLoader();
 
 /**
  * Starts loading the map provider's script, once: later calls get the first call's answer.
@@ -8,7 +22,19 @@ let loading: Promise<boolean> | undefined;
  * in time, leaves the app without maps.
  */
 export function loadMapApi(apiUrl: string, accessKey: string, waitMs = 10000): Promise<boolean> {
-  loading ??= new Promise((resolve) => {
+  return app.load(apiUrl, accessKey, waitMs);
+}
+
+/**
+ * Whether the map script is there, once its loading has ended: false when it could not be
+ * fetched, did not call back in time, or never started loading.
+ */
+export function ready(): Promise<boolean> {
+  return app.ready();
+}
+
+function loadScript(apiUrl: string, accessKey: string, waitMs: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const w = globalThis as unknown as Record<string, unknown>;
     const callback = `qpxMapReady${Date.now()}`;
     let settled = false;
@@ -32,13 +58,4 @@ export function loadMapApi(apiUrl: string, accessKey: string, waitMs = 10000): P
     script.onerror = () => finish(false);
     document.head.appendChild(script);
   });
-  return loading;
-}
-
-/**
- * Whether the map script is there, once its loading has ended: false when it could not be
- * fetched, did not call back in time, or never started loading.
- */
-export function ready(): Promise<boolean> {
-  return loading ?? Promise.resolve(false);
 }

@@ -59,7 +59,8 @@ function setup() {
   };
   TestBed.configureTestingModule({ providers: [{ provide: QPX_PAGES, useValue: pages }] });
   const factory = TestBed.inject(QPXPageFactory);
-  const container = document.createElement('div');
+  // A stack in the page, as ion-nav is when it asks for a page.
+  const container = document.body.appendChild(document.createElement('div'));
   const nav = document.createElement('div') as unknown as HTMLIonNavElement;
   const delegate = factory.delegate(() => ({
     kind: 'stack',
@@ -104,5 +105,14 @@ describe('QPXPageFactory', () => {
     await delegate.removeViewFromDom(container, element);
     element.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     expect(instance.entered).toBe(2);
+  });
+
+  it('gives a stack that left the page while the module loaded no page', async () => {
+    const { delegate, container } = setup();
+    container.remove();
+    const element = await delegate.attachViewToDom(container, 'OnePage', { title: '标题' });
+    expect(element.hasAttribute('data-page')).toBe(false);
+    expect(container.childElementCount).toBe(0);
+    expect(document.querySelector('[data-page]')).toBeNull();
   });
 });

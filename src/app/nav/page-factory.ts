@@ -58,15 +58,7 @@ export class QPXPageFactory {
 
   /** Imports a page's module (once per run) and gives the page class and its module injector. */
   async resolve(name: string): Promise<{ page: Type<unknown>; injector: EnvironmentInjector }> {
-    const loader = this.has(name) ? this.pages[name] : undefined;
-    if (!loader) throw new QPXUnknownPageError(name);
-    let entry = this.entries.get(name);
-    if (!entry) {
-      entry = loader();
-      this.entries.set(name, entry);
-      entry.catch(() => this.entries.delete(name));
-    }
-    const { module, page } = await entry;
+    const { module, page } = await this.entry(name);
     let moduleRef = this.modules.get(module);
     if (!moduleRef) {
       moduleRef = createNgModule(module, this.rootInjector);
@@ -75,15 +67,37 @@ export class QPXPageFactory {
     return { page, injector: moduleRef.injector };
   }
 
+  /** Starts importing a page's module, so that its first opening does not wait for it. */
+  prefetch(name: string): void {
+    if (this.has(name)) this.entry(name).catch(() => undefined);
+  }
+
+  private entry(name: string): Promise<QPXPageEntry> {
+    const loader = this.has(name) ? this.pages[name] : undefined;
+    if (!loader) return Promise.reject(new QPXUnknownPageError(name));
+    let entry = this.entries.get(name);
+    if (!entry) {
+      entry = loader();
+      this.entries.set(name, entry);
+      entry.catch(() => this.entries.delete(name));
+    }
+    return entry;
+  }
+
   /** A delegate that Ionic's nav and overlays call to attach the page named by `component`. */
   delegate(host: () => QPXPageHost): FrameworkDelegate {
     return {
       attachViewToDom: async (container, component, params, cssClasses) => {
         const name = String(component);
         const { page, injector } = await this.resolve(name);
+        const pageHost = host();
+        // A stack that went away while the page's module loaded gets no page: none of its
+        // pages would ever show, yet the page would still start its work.
+        if (pageHost.kind === 'stack' && !(container as HTMLElement).isConnected) {
+          return document.createElement('div');
+        }
         const navParams = new QPXNavParams((params as Record<string, unknown>) ?? {});
         const created: { element?: HTMLElement } = {};
-        const pageHost = host();
         const controller = new QPXNavController(pageHost, () => created.element);
         const elementInjector = Injector.create({
           providers: [

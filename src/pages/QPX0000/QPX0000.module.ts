@@ -1,5 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { IonIcon, IonLabel, IonTab, IonTabBar, IonTabButton } from '@ionic/angular';
+// Each wrapper from its own entry: the package's index would put every Ionic control that any
+// later page uses (inputs, forms, alerts, action sheets) into the chunks this page loads.
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { QPXStackDirective, QPXTabsDirective } from '../../app/nav/stack.directive';
 import { QPX0000Page } from './QPX0000';
 

@@ -20,6 +20,11 @@ function setup(registered: string[] = [], root = { pushFlg: '0', getTokenSuccess
     return undefined;
   });
   const navService = { setRoot: vi.fn(async () => true), pushRoot: vi.fn(async () => true) };
+  const factory = {
+    has: (name: string) => registered.includes(name),
+    // Requests that went out before the prefetch are recorded with it.
+    prefetch: vi.fn((name: string) => [name, [...paths]]),
+  };
   const http = {
     httpPostWithAuthNoLoadingToast: post,
     setServerUrl: vi.fn(),
@@ -30,7 +35,7 @@ function setup(registered: string[] = [], root = { pushFlg: '0', getTokenSuccess
       { provide: QPXHttpService, useValue: http },
       { provide: QPXToastService, useValue: { presentToast: vi.fn(async () => undefined) } },
       { provide: QPXNavService, useValue: navService },
-      { provide: QPXPageFactory, useValue: { has: (name: string) => registered.includes(name) } },
+      { provide: QPXPageFactory, useValue: factory },
       { provide: QPXAppRoot, useValue: { app: root } },
     ],
   });
@@ -43,7 +48,7 @@ function setup(registered: string[] = [], root = { pushFlg: '0', getTokenSuccess
       ),
       () => new QPX0000Page(),
     );
-  return { open, paths, navService, http, root };
+  return { open, paths, navService, http, root, factory };
 }
 
 const notify = (extras?: unknown) => {
@@ -105,5 +110,18 @@ describe('QPX0000Page start sequence', () => {
     });
     page.getServerCallBack({ returnCode: '0', result: { serverUrl: 'https://new.example/S' } });
     await vi.waitFor(() => expect(paths).toEqual(['/if06/checkTokenVersion']));
+  });
+});
+
+describe('QPX0000Page start-up', () => {
+  it('starts loading the login page before its two requests; not after a sign-in', async () => {
+    const { open, paths, factory } = setup();
+    open();
+    await vi.waitFor(() =>
+      expect(paths).toEqual(['/if99/getServerUrl', '/if06/checkTokenVersion']),
+    );
+    expect(factory.prefetch.mock.results.map((r) => r.value)).toEqual([['QPX0100Page', []]]);
+    open({ loginFlg: 'true' });
+    expect(factory.prefetch).toHaveBeenCalledTimes(1);
   });
 });

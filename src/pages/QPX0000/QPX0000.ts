@@ -46,6 +46,8 @@ export class QPX0000Page {
   }
 
   private startSequence(): void {
+    // A "-2" to either request makes the login page the root: its chunk loads meanwhile.
+    this.factory.prefetch('QPX0100Page');
     this.http.setServerUrl('');
     this.http
       .httpPostWithAuthNoLoadingToast<{ serverUrl?: unknown }>(

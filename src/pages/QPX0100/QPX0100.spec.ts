@@ -5,9 +5,9 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXAppRoot } from '../../app/app-root';
+import { QPX_ALERTS } from '../../app/ionic-config';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavService } from '../../app/nav/nav.service';
 import type { IF06LoginOutModel } from '../../models/QPXIF06Model';
@@ -66,7 +66,7 @@ function setup(platform: QPXPlatformName = 'android') {
       { provide: QPXNavService, useValue: navService },
       { provide: QPXAppRoot, useValue: root },
       {
-        provide: AlertController,
+        provide: QPX_ALERTS,
         useValue: {
           create: vi.fn(async (options: (typeof alerts)[number]) => {
             alerts.push(options);

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { QPXAppRoot } from '../../app/app-root';
+import { QPX_ALERTS } from '../../app/ionic-config';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { IF06LoginInModel, IF06LoginOutModel } from '../../models/QPXIF06Model';
 import {
@@ -62,7 +62,7 @@ export class QPX0100Page {
   private readonly session = inject(QPXSessionService);
   private readonly nav = inject(QPXNavController);
   private readonly root = inject(QPXAppRoot);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(QPX_ALERTS);
   private readonly browser = inject(QPXBrowser);
   private readonly deviceId = inject(QPXDeviceId);
   private readonly push = inject(QPXPushService);

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -13,6 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { QPXBackButton } from '../../components/back-button/back-button';
 import { QPX001ComponentModule } from '../../components/QPXC001/QPX001.module';
 import { QPXProductTypeOutModel } from '../../models/holders';
 import { QPX0105Page } from './QPX0105';
@@ -26,7 +26,7 @@ import { QPX0105Page } from './QPX0105';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    QPXBackButton,
     IonContent,
     IonList,
     IonItem,

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -11,6 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { QPXBackButton } from '../../components/back-button/back-button';
 import { QPX0128Page } from './QPX0128';
 
 @NgModule({
@@ -20,7 +20,7 @@ import { QPX0128Page } from './QPX0128';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    QPXBackButton,
     IonContent,
     IonButton,
     IonIcon,

@@ -1,12 +1,6 @@
 import { NgModule } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { QPXBackButton } from '../../components/back-button/back-button';
 import { HHMMSSCPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0129Page } from './QPX0129';
 
@@ -18,7 +12,7 @@ import { QPX0129Page } from './QPX0129';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    QPXBackButton,
     IonContent,
   ],
 })
