@@ -77,6 +77,8 @@ test.describe('home after a login', () => {
     await requestCount(standin, LIST, 2);
     const targets: [string, string][] = [
       ['资讯一览', 'QPX0126Page'],
+      ['我要保养', 'QPX0115Page'],
+      ['我要维修', 'QPX0115Page'],
       ['零件查询', 'QPX0118Page'],
       ['联系我们', 'QPX0109Page'],
     ];
@@ -86,7 +88,10 @@ test.describe('home after a login', () => {
       await pageNamed(page, target).getByRole('button', { name: '返回' }).first().click();
       await expect.poll(() => tabStack(page, 'home')).toEqual(['QPX0110Page']);
     }
-    await requestCount(standin, LIST, 2 + targets.length);
+    // The select-machine page asks for its own list, with type "1".
+    const homeLoads = () =>
+      standin.requests(LIST).filter((r) => (r.json as { type?: string }).type === undefined);
+    await expect.poll(() => homeLoads().length).toBe(2 + targets.length);
   });
 
   test('the parts query is grey and inert after a failed machine list', async ({

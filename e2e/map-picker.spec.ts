@@ -224,6 +224,10 @@ test.describe('saving the own address', () => {
     await search(page, '江宁');
     await expect(info(page)).toHaveText(/江宁万达广场\s*地址：江苏省南京市江宁区天元中路126号/);
     await keepScreenshot(page, 'map picker, own address from a search');
+    await info(page).getByRole('button', { name: '关闭' }).click();
+    await expect(info(page)).toHaveCount(0);
+    await marker(page).click();
+    await expect(info(page)).toHaveText(/江宁万达广场\s*地址：江苏省南京市江宁区天元中路126号/);
     await picker(page).locator('ion-button.save').click();
     await expect(picker(page)).toHaveCount(0);
     const body = (await onlyRequest(standin, '/if06/setPersonalData')).json;

@@ -152,6 +152,22 @@ test.describe('messages list', () => {
       `${standin.url}/ZevrinServer/pictures/message/M0003-2.png`,
     );
   });
+  test('a message about a machine and dealer no longer listed shows the placeholders', async ({
+    page,
+    standin,
+  }) => {
+    const message = standin.world.news.messages.find((m) => m.messageId === 'M0001')!;
+    message.productId = 'P99999';
+    message.dealerCode = 'D999999';
+    await openMessages(page, standin);
+    await messageCards(page).nth(2).getByRole('button', { name: /详情/ }).click();
+    await expect(contentBox(page)).toHaveValue('保养后油耗明显降低，感谢服务。');
+    await settled(page);
+    await expect(shown(page, 'machine')).toHaveText('请选择机器');
+    await expect(shown(page, 'dealer')).toHaveText('');
+    // Replied without a reply text: no reply block.
+    await expect(messagePage(page).locator('[data-reply]')).toHaveCount(0);
+  });
 });
 
 test.describe('leaving a message', () => {

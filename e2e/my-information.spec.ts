@@ -120,6 +120,7 @@ test.describe('my information tab', () => {
   });
 
   for (const [label, name, expected] of [
+    ['我的零件', 'QPX0125Page', '我的零件'],
     ['个人资料', 'QPX0112Page', '个人资料'],
     ['修改密码', 'QPX0119Page', '修改密码'],
     ['知情同意书', 'QPX000001Page', '知情同意书'],
@@ -145,6 +146,23 @@ test.describe('my information tab', () => {
     expect(await tabStack(page, 'myinfo')).toEqual(['QPX0101Page', 'QPX0106Page']);
     expect(await tabStack(page, 'machine')).toEqual([]);
   });
+
+  for (const [kind, serviceType1] of [
+    ['maintain', '10'],
+    ['repair', '20'],
+  ] as const) {
+    test(`the ${kind} count opens my requests of kind "${serviceType1}" on this tab`, async ({
+      page,
+      standin,
+    }) => {
+      await openOnTab(page, standin, 'myinfo');
+      await myInfo(page).locator(`.count.${kind}`).click();
+      await expect(pageNamed(page, 'QPX0107Page')).toBeVisible();
+      expect(await tabStack(page, 'myinfo')).toEqual(['QPX0101Page', 'QPX0107Page']);
+      await requestCount(standin, '/if06/getRepairHisList', 1);
+      expect(standin.requests('/if06/getRepairHisList')[0]!.json).toMatchObject({ serviceType1 });
+    });
+  }
 
   test('the consent letter opens in view mode with the time of consent', async ({
     page,

@@ -60,7 +60,28 @@ test.describe('the repair road', () => {
     page,
     standin,
   }) => {
-    const product = await openForm(page, standin, { serviceType: '20', productId: 'P10002' });
+    // The road a person takes: my requests, "我要报修", "我要维修", the machine.
+    await page.clock.setFixedTime(at('10:00:00'));
+    await preparePhone(page, {
+      stored: {
+        ...storedSession(standin),
+        'userinfo:userName': DEMO_USER.userName,
+        'userinfo:mobilePhoneNo': DEMO_USER.mobilePhoneNo,
+      },
+    });
+    await page.goto('/');
+    await expectTabs(page);
+    await selectTab(page, 'repair');
+    const requests = pageNamed(page, 'QPX0107Page');
+    await expect(requests.locator('ion-item.request')).toHaveCount(10);
+    await requests.getByRole('button', { name: '我要报修' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: '我要维修' }).click();
+    const product = machine(standin, 'P10002');
+    await pageNamed(page, 'QPX0115Page')
+      .locator('ion-item.machine', { hasText: product.productNo })
+      .click();
+    await expect(form(page)).toBeVisible();
+    await expect.poll(() => tabStack(page, 'repair')).toEqual(['QPX0107Page', 'QPX0104Page']);
     await expect(form(page).locator('ion-title')).toHaveText('我要维修');
     await expect(form(page).locator('.request-time .value')).toHaveText('2026/12/28 10:00');
     await expect(field(page, '报修人')).toHaveValue(DEMO_USER.userName);
@@ -89,6 +110,9 @@ test.describe('the repair road', () => {
 
     await submit(page);
     await expect(form(page)).toHaveCount(0);
+    // Back on my requests, which loads again: the new request leads the list.
+    await expect(requests.locator('ion-item.request').first()).toContainText(product.productNo);
+    await expect(requests.locator('ion-item.request').first()).toContainText('待受理');
 
     const upload = await onlyRequest(standin, '/if06/uploadvideo');
     expect(upload.method).toBe('POST');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   DEMO_USER,
+  device,
   expect,
   keepScreenshot,
   loadingOverlay,
@@ -16,6 +17,7 @@ import {
   toast,
   type Standin,
 } from './helpers';
+import { addPhotos, at, fill, form, recordVideo, submit } from './request-helpers';
 
 const LIST = '/if06/getRepairHisList';
 const DETAIL = '/if06/getRepairInfo';
@@ -161,6 +163,34 @@ test.describe('my requests tab', () => {
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(20);
     expect(pageNos(standin)).toEqual(['1', '1', '2']);
+  });
+});
+
+test.describe('my requests of one kind', () => {
+  test('from the repair count of my information: repairs only, same title, both kinds offered', async ({
+    page,
+    standin,
+  }) => {
+    await preparePhone(page, { stored: storedSession(standin) });
+    await page.goto('/');
+    await selectTab(page, 'myinfo');
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await pageNamed(page, 'QPX0101Page').locator('button.count.repair').click();
+    await expect(requestsPage(page)).toBeVisible();
+    expect(await tabStack(page, 'myinfo')).toEqual(['QPX0101Page', 'QPX0107Page']);
+    const repairs = standin.world.requests.ofUser(DEMO_USER.userId, '20');
+    await expect(cards(page)).toHaveCount(Math.min(10, repairs.length));
+    await expect(requestsPage(page).locator('ion-title')).toHaveText('我的报修');
+    await expect(cards(page).getByText('类型：保养')).toHaveCount(0);
+    expect(listBodies(standin)).toEqual([
+      { userId: DEMO_USER.userId, serviceType1: '20', startPageNo: '1', pageRecordCount: '10' },
+    ]);
+    await requestsPage(page).getByRole('button', { name: '我要报修' }).click();
+    await expect(page.locator('ion-action-sheet button')).toHaveText([
+      '我要保养',
+      '我要维修',
+      '取消',
+    ]);
   });
 });
 
@@ -517,5 +547,64 @@ test.describe('select machine', () => {
     await settled(page);
     await expect(machineCards(page)).toHaveCount(0);
     await expect(chooser(page).getByRole('button', { name: '关闭' })).toBeVisible();
+  });
+});
+
+test.describe('a request filed in the app', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test('shows at the top of my requests and in its detail with its photos and video', async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.setFixedTime(at('10:00:00'));
+    await preparePhone(page, {
+      stored: {
+        ...storedSession(standin),
+        'userinfo:userName': DEMO_USER.userName,
+        'userinfo:mobilePhoneNo': DEMO_USER.mobilePhoneNo,
+      },
+    });
+    await page.goto('/');
+    await selectTab(page, 'repair');
+    await expect(cards(page)).toHaveCount(10);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await openChooser(page, '我要维修');
+    await machineCards(page).first().click();
+    await expect(form(page)).toBeVisible();
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await fill(page, '工作小时', '1870');
+    await fill(page, '报修内容', '动臂下降缓慢');
+    await addPhotos(page, 2);
+    await recordVideo(page);
+    await submit(page);
+    await expect(form(page)).toHaveCount(0);
+
+    // Back on the list, which reloaded: the new request leads it.
+    const filed = standin.world.requests.ofUser(DEMO_USER.userId)[0]!;
+    expect(filed).toMatchObject({ serviceType: '20', productId: 'P10001', statusCode: '10' });
+    await expect(cards(page)).toHaveCount(10);
+    const first = cards(page).first();
+    await expect(first.locator('.status')).toHaveText('待受理');
+    await expect(first).toContainText(`报修日：${date(filed.repairTime)}`);
+    await expect(first).toContainText(`机器：${filed.productType}/${filed.productNo}`);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+
+    await openDetail(page, 0);
+    await expect(textUnder(page, '报修内容')).toHaveText('动臂下降缓慢');
+    const thumbs = detailPage(page).locator('.thumb img');
+    await expect(thumbs).toHaveCount(2);
+    await expect
+      .poll(() =>
+        thumbs.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    await keepScreenshot(page, 'detail of the request just filed');
+    await detailPage(page).getByRole('button', { name: '播放视频' }).click();
+    const played = `${standin.url}/ZevrinServer/pictures${filed.videoPath}`;
+    await expect
+      .poll(() => device(page, (d) => d.playedVideos.map((v) => v.url)))
+      .toEqual([played]);
+    expect((await page.request.get(played)).status()).toBe(200);
   });
 });

@@ -1,15 +1,12 @@
 import {
   collectConsole,
   DEMO_USER,
-  errorsIn,
   expect,
   expectTabs,
   keepScreenshot,
   loginAsDemo,
   loginPage,
   minimised,
-  openAtLogin,
-  openNotification,
   preparePhone,
   pressBack,
   rootStack,
@@ -151,30 +148,7 @@ test.describe('server address and version check at start', () => {
   });
 });
 
-test.describe('notifications and the back button', () => {
-  test('a news notification over the login page and over the tabs pushes nothing yet', async ({
-    page,
-    standin,
-  }) => {
-    const consoleLines = collectConsole(page);
-    standin.world.users[0]!.privacyShareKnowTime = '20240105093000';
-    await preparePhone(page);
-    await openAtLogin(page);
-    await openNotification(page, { pushType: '3', documentId: 'N1' });
-    await settled(page);
-    expect(await rootStack(page)).toEqual(['QPX0100Page']);
-
-    await loginAsDemo(page);
-    await expectTabs(page);
-    const before = await rootStack(page);
-    await openNotification(page, { pushType: 3, documentId: 'N1' });
-    await openNotification(page, { pushType: '1', documentId: 'N2' });
-    await settled(page);
-    expect(await rootStack(page)).toEqual(before);
-    await expectTabs(page);
-    expect(errorsIn(consoleLines)).toEqual([]);
-  });
-
+test.describe('the back button', () => {
   test('back: at the tabs the app is minimised, on the login page alone nothing changes', async ({
     page,
     standin,

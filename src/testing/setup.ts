@@ -10,5 +10,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Test files share one environment: a clock left faked would stall the next file's waits.
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -2,7 +2,6 @@ import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActionSheetController, AlertController } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import type { QPXPageName } from '../../app/pages';
 import { JPEG_DATA_URL_PREFIX, preparePhoto } from '../../components/QPXC003/photo-payload';
 import {
   AvatorInfo,
@@ -129,7 +128,7 @@ export class QPX0101Page implements QPXActivatable {
   }
 
   openQPX0107Page(serviceType1: string): void {
-    void this.nav.push(otherArea('QPX0107Page'), { serviceType1 } as never);
+    void this.nav.push('QPX0107Page', { serviceType1 });
   }
 
   openQPX0125(): void {
@@ -240,12 +239,6 @@ export class QPX0101Page implements QPXActivatable {
     this.photoPath.set(path);
   }
 }
-
-/**
- * A page another area builds, by name, before the registry holds it; opening a name the
- * registry does not know does nothing.
- */
-const otherArea = (name: string): QPXPageName => name as QPXPageName;
 
 /** The text a gallery failure carries, as the phone's message box shows it. */
 function failureText(error: unknown): string {

@@ -7,7 +7,6 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QPXAppRoot } from '../../app/app-root';
 import { QPXNavService } from '../../app/nav/nav.service';
-import { QPXPageFactory } from '../../app/nav/page-factory';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { QPXDocumentViewer } from '../../services/qpx-document-viewer';
@@ -15,7 +14,7 @@ import { QPXProductListService } from '../../services/qpx-product-list.service';
 import { fakeNav, pageProviders } from '../../testing/page-test-kit';
 import { QPX0110Page } from './QPX0110';
 
-function setup(options: { flag?: string; session?: boolean; registered?: string[] } = {}) {
+function setup(options: { flag?: string; session?: boolean } = {}) {
   const root = { app: { pushFlg: '1', getTokenSuccessFlg: options.flag ?? '0' } };
   const reply: { list: ProductListInfo[] | undefined } = { list: [] };
   const productList = { getProductList: vi.fn(async () => reply.list) };
@@ -29,10 +28,6 @@ function setup(options: { flag?: string; session?: boolean; registered?: string[
       { provide: QPXNavService, useValue: { rootGeneration: 0 } },
       { provide: QPXProductListService, useValue: productList },
       { provide: QPXDocumentViewer, useValue: viewer },
-      {
-        provide: QPXPageFactory,
-        useValue: { has: (name: string) => (options.registered ?? []).includes(name) },
-      },
       {
         provide: QPXUserInfo,
         useValue: {
@@ -126,7 +121,7 @@ describe('QPX0110Page parts-query tile', () => {
   });
 
   it('opens the parts query only while live', async () => {
-    const { page, reply, nav } = setup({ flag: '1', registered: ['QPX0118Page'] });
+    const { page, reply, nav } = setup({ flag: '1' });
     page.openQPX0118();
     reply.list = [];
     page.onActivate();
@@ -137,8 +132,8 @@ describe('QPX0110Page parts-query tile', () => {
 });
 
 describe('QPX0110Page tiles and help', () => {
-  it('selects the second tab for my machines and pushes the other pages that are built', () => {
-    const { page, nav } = setup({ registered: ['QPX0115Page'] });
+  it('selects the second tab for my machines and pushes the other pages', () => {
+    const { page, nav } = setup();
     page.openQPX0106();
     page.openQPX0115('10');
     page.openQPX0115('20');

@@ -1,8 +1,6 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXPageFactory } from '../../app/nav/page-factory';
-import type { QPXPageName } from '../../app/pages';
 import { QPXAppRoot } from '../../app/app-root';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
@@ -33,7 +31,6 @@ export class QPX0110Page implements QPXActivatable {
   private readonly userInfo = inject(QPXUserInfo);
   private readonly navCtrl = inject(QPXNavController);
   private readonly root = inject(QPXAppRoot);
-  private readonly factory = inject(QPXPageFactory);
   private readonly viewer = inject(QPXDocumentViewer);
   readonly life = pageLife();
 
@@ -99,7 +96,7 @@ export class QPX0110Page implements QPXActivatable {
   }
 
   openQPX0115(type: '10' | '20'): void {
-    this.openBuilt('QPX0115Page', { type });
+    void this.navCtrl.push('QPX0115Page', { type });
   }
 
   openQPX0118(): void {
@@ -109,11 +106,6 @@ export class QPX0110Page implements QPXActivatable {
 
   openQPX0109(): void {
     void this.navCtrl.push('QPX0109Page');
-  }
-
-  /** The select-machine page comes with other work; until it is registered its tiles open nothing. */
-  private openBuilt(name: string, params?: object): void {
-    if (this.factory.has(name)) void this.navCtrl.push(name as QPXPageName, params as never);
   }
 
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');

@@ -61,6 +61,9 @@ export class QPX0111Page implements AfterViewInit {
   private readonly picks = new QPXLatestOnly();
   private readonly searchInput = viewChild.required<ElementRef<HTMLInputElement>>('searchInput');
   private map: QPXMapView | undefined;
+  /** The info window of the marker on the map, which a tap on the marker opens again. */
+  private infoWindow: QPXInfoWindow | undefined;
+  private infoPoint: QPXMapPoint | undefined;
 
   protected readonly type = this.params.type;
   private readonly startLng: WireValue | null | undefined;
@@ -135,9 +138,6 @@ export class QPX0111Page implements AfterViewInit {
       }),
     );
   }
-
-  private infoWindow: QPXInfoWindow | undefined;
-  private infoPoint: QPXMapPoint | undefined;
 
   private placeMarker(map: QPXMapView, point: QPXMapPoint): void {
     map.centerAndZoom(point, ZOOM);
