@@ -16,8 +16,10 @@ const PHOTO_RUNS = 3;
 const MEASUREMENTS = [
   ['initial bundle', initialBundle],
   ['first screen, fresh visitor', (setup) => firstScreen(setup, 'fresh visitor', 'QPX0100Page')],
-  ['first screen, stored session', (setup) => firstScreen(setup, 'stored session', 'QPX0000Page')],
+  ['first screen, stored session', (setup) => firstScreen(setup, 'stored session', 'QPX0110Page')],
   ['photo re-encoding', photoReencoding],
+  ['machine to request form', machineToForm],
+  ['my requests to the third page', requestsToThirdPage],
 ];
 
 async function initialBundle() {
@@ -154,6 +156,90 @@ async function photoReencoding({ browser, url }) {
     `  payload ready after ${Math.round(median(times))} ms (runs: ${list(times)})`,
     `  longest main-thread task meanwhile: ${Math.round(median(longest))} ms ` +
       `(runs: ${list(longest)})`,
+  ];
+}
+
+/** A phone with a stored session, on the my-requests tab with its first page shown. */
+async function onRequestsTab(browser, url) {
+  const stored = await storedSession(url);
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(watchLongTasks);
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, stored);
+  await page.goto(url);
+  await page.locator('ion-tab-button[tab="repair"]').click();
+  const list = page.locator('[data-page="QPX0107Page"]');
+  await list.locator('ion-item.request').nth(9).waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  return { context, page, list };
+}
+
+// From the tap on a machine of the select-machine page until the request form is on screen.
+async function machineToForm({ browser, url }) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page, list } = await onRequestsTab(browser, url);
+    try {
+      await list.getByRole('button', { name: '我要报修' }).click();
+      await page.locator('ion-action-sheet button', { hasText: '我要维修' }).click();
+      const chooser = page.locator('[data-page="QPX0115Page"]');
+      await chooser.locator('ion-item.machine').first().waitFor();
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.evaluate(() =>
+        document.addEventListener('click', () => (window.__tapped = performance.now()), {
+          capture: true,
+          once: true,
+        }),
+      );
+      await chooser.locator('ion-item.machine').first().click();
+      const shown = await (
+        await page.waitForFunction(pageShownTime, 'QPX0104Page', { polling: 'raf', timeout: 60000 })
+      ).jsonValue();
+      times.push(shown - (await page.evaluate(() => window.__tapped)));
+    } finally {
+      await context.close();
+    }
+  }
+  const list = times.map((t) => Math.round(t)).join(', ');
+  return [
+    `tap on a machine to the request form (${CPU_SLOWDOWN}x CPU, median of ${RUNS}): ` +
+      `${Math.round(median(times))} ms (runs: ${list})`,
+  ];
+}
+
+// The longest main-thread task while the my-requests list is scrolled to its third page.
+async function requestsToThirdPage({ browser, url }) {
+  const longest = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page, list } = await onRequestsTab(browser, url);
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const start = await page.evaluate(() => performance.now());
+      await list.locator('ion-content').hover();
+      for (const rows of [20, 23]) {
+        await page.mouse.wheel(0, -200);
+        await page.mouse.wheel(0, 20000);
+        await list
+          .locator('ion-item.request')
+          .nth(rows - 1)
+          .waitFor({ timeout: 60000 });
+      }
+      await list.getByText('已加载完成').waitFor();
+      const tasks = await page.evaluate(() => window.__longTasks);
+      longest.push(Math.max(0, ...tasks.filter(([s]) => s >= start).map(([, d]) => d)));
+    } finally {
+      await context.close();
+    }
+  }
+  const list = longest.map((t) => Math.round(t)).join(', ');
+  return [
+    `my requests scrolled to page 3 (${CPU_SLOWDOWN}x CPU, median of ${RUNS}): longest ` +
+      `main-thread task ${Math.round(median(longest))} ms (runs: ${list})`,
   ];
 }
 
