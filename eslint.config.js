@@ -3,6 +3,11 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/** Globals of the map provider, the browser and the Cordova plug-ins. */
+const PLATFORM_GLOBALS = ['BMap', 'localStorage', 'cordova', 'plugins', 'JPush'];
+const GLOBALS_RE = `/^(${[...PLATFORM_GLOBALS, 'open', 'navigator'].join('|')})$/`;
+const PLATFORM_ONLY = 'Platform globals and plug-ins are used only inside src/platform.';
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -22,6 +27,43 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Platform globals and plug-ins belong to src/platform: one injectable per capability, with
+    // a phone and a browser implementation, so pages and services stay testable in a browser.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', 'src/testing/**', '**/*.spec.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...PLATFORM_GLOBALS.map((name) => ({ name, message: PLATFORM_ONLY })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'navigator', property: 'geolocation', message: PLATFORM_ONLY },
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          [...PLATFORM_GLOBALS, 'open', 'navigator'].map((property) => ({
+            object,
+            property,
+            message: PLATFORM_ONLY,
+          })),
+        ),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // (window as X).BMap, (globalThis as X)['cordova'] and the like.
+          selector: `MemberExpression:matches([property.name=${GLOBALS_RE}], [property.value=${GLOBALS_RE}]) > TSAsExpression.object:has(Identifier[name=/^(window|globalThis|self)$/])`,
+          message: PLATFORM_ONLY,
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['@capacitor/*', '**/platform/native'], message: PLATFORM_ONLY }],
+        },
+      ],
     },
   },
   {

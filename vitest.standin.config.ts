@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 
-// The stand-in server's own tests, in Node; the app's unit tests run through ng test.
+// The stand-in server's own tests and those of the build scripts and lint rules, in Node; the
+// app's unit tests run through ng test.
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['standin/**/*.spec.ts'],
+    include: ['standin/**/*.spec.ts', 'scripts/**/*.spec.ts'],
     reporters: ['default', ['json', { outputFile: 'reports/standin.json' }]],
   },
 });

@@ -61,6 +61,15 @@ async function openNotice(page: Page) {
 
 const popover = (page: Page) => page.locator('ion-popover.s101-popover');
 
+/** A few rendered frames: what a tap or a press set off has begun by then. */
+const settledFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+
 async function openPopover(page: Page) {
   // Until its opening animation ends, the backdrop lets taps through.
   const presented = page.evaluate(
@@ -215,6 +224,50 @@ test.describe('account cancellation', () => {
     await cancelButton.click();
     await expect(pageNamed(page, 'QPX0100Page')).toBeVisible();
     expect(standin.requests('/if06/accountCancellation')).toHaveLength(1);
+  });
+
+  test('while the cancellation runs the popover stays, and its success still ends the session', async ({
+    page,
+    standin,
+  }) => {
+    await signedIn(page, standin);
+    await openNotice(page);
+    const card = await openPopover(page);
+    await card.locator(input('请输入手机校验码')).fill(SMS_CODE);
+    standin.script('/if06/accountCancellation', {
+      returnCode: '0',
+      result: { userId: DEMO_USER.userId },
+    });
+    // The request is held in the browser until the test lets it go.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const atServer = new Promise<void>((resolve) => (reached = resolve));
+    await page.route('**/ZevrinServer/if06/accountCancellation', async (route) => {
+      reached();
+      await held;
+      await route.continue();
+    });
+    await page.evaluate(() => {
+      const w = window as unknown as { closings: number };
+      w.closings = 0;
+      document.addEventListener('ionPopoverWillDismiss', () => w.closings++);
+    });
+    await card.getByRole('button', { name: '注销' }).click();
+    await atServer;
+
+    const stack = await rootStack(page);
+    await page.touchscreen.tap(195, 120);
+    await pressBack(page);
+    await settledFrames(page);
+    expect(await rootStack(page)).toEqual(stack);
+    expect(await page.evaluate(() => (window as unknown as { closings: number }).closings)).toBe(0);
+    await expect(card).toBeVisible();
+
+    release();
+    await expect.poll(() => rootStack(page)).toEqual(['QPX0100Page']);
+    await expect(popover(page)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('userinfo:token'))).toBeNull();
   });
 
   test('a tap outside or the back button closes the popover; "确认" opens a fresh one', async ({

@@ -16,7 +16,7 @@ const PHOTO_RUNS = 3;
 const MEASUREMENTS = [
   ['initial bundle', initialBundle],
   ['first screen, fresh visitor', (setup) => firstScreen(setup, 'fresh visitor', 'QPX0100Page')],
-  ['first screen, stored session', (setup) => firstScreen(setup, 'stored session', 'QPX0000Page')],
+  ['first screen, stored session', (setup) => firstScreen(setup, 'stored session', 'QPX0110Page')],
   ['photo re-encoding', photoReencoding],
   ['machine to request form', machineToForm],
   ['my requests to the third page', requestsToThirdPage],

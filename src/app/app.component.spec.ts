@@ -36,7 +36,10 @@ function setup(failAt?: string) {
   return { app, calls, nav, press: () => backHandler?.() };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the chain of platform-ready steps run; they wait on promises only, never on a timer. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
 
 describe('MyApp', () => {
   it('starts with the start page and both flags at "0", reachable by pages', () => {

@@ -6,13 +6,26 @@ export interface QPXHarness {
   photoEmissions: unknown[][];
   /** What each modal the modal harness opened handed back, as `{ data, role }`. */
   modalAnswers: unknown[];
+  /** Creations and activations of each probe page, by page name. */
+  probes: Record<string, { created: number; activated: number }>;
+  /** Continuations that ran after a probe's modal closed. */
+  continuations: number;
 }
 
 type RootStack = HTMLElement & {
   push(name: string, params: Record<string, unknown>): Promise<boolean>;
 };
 
-type HarnessWindow = typeof globalThis & { QPXHarness?: QPXHarness };
+type HarnessWindow = typeof globalThis & {
+  QPXHarness?: QPXHarness;
+  /** Set by a browser test before the app loads: the pages to use as the four tab roots. */
+  QPXHarnessTabRoots?: readonly string[];
+};
+
+/** The tab roots a browser test asked for, if any. */
+export function harnessTabRoots(): readonly string[] | undefined {
+  return (globalThis as HarnessWindow).QPXHarnessTabRoots;
+}
 
 export function harness(): QPXHarness {
   const w = globalThis as HarnessWindow;
@@ -25,6 +38,8 @@ export function harness(): QPXHarness {
     },
     photoEmissions: [],
     modalAnswers: [],
+    probes: {},
+    continuations: 0,
   };
   return w.QPXHarness;
 }

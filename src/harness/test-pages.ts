@@ -1,5 +1,14 @@
 import { QPXPageTable } from '../app/nav/page-registry';
-import { harnessHook } from './harness-hook';
+import { harnessHook, harnessTabRoots } from './harness-hook';
+
+/** Probe pages: stand-ins for the tab roots and a page to open above them. */
+const PROBE_PAGES = [
+  'QPXProbe0Page',
+  'QPXProbe1Page',
+  'QPXProbe2Page',
+  'QPXProbe3Page',
+  'QPXProbeChildPage',
+] as const;
 
 /**
  * Harness pages of the stand-in build: hosts for shared components that no shipped page of
@@ -16,6 +25,19 @@ export const TEST_PAGES: QPXPageTable = {
       module: m.QPXHarnessModalPageModule,
       page: m.QPXHarnessModalPage,
     })),
+  ...Object.fromEntries(
+    PROBE_PAGES.map((name) => [
+      name,
+      () =>
+        import('./probe/probe-harness.module').then((m) => ({
+          module: m.QPXHarnessProbePageModule,
+          page: m[name],
+        })),
+    ]),
+  ),
 };
+
+/** Tab roots a browser test names in place of the four tab pages. */
+export const testTabRoots = harnessTabRoots;
 
 harnessHook();

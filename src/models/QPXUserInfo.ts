@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { QPXSecureStorage } from '../platform/secure-storage';
 import { QPXStringStore } from '../platform/string-store';
+import { textOf } from './reply';
 
 const TOKEN = 'userinfo:token';
 
@@ -99,8 +100,8 @@ export class QPXUserInfo {
 }
 
 // A missing value is stored as the empty text, never as "undefined" or "null".
-const asText = (value: string | null | undefined): string =>
-  value === null || value === undefined ? '' : String(value);
+// A value that came as no text (null, absent, an object off the wire) is stored as "".
+const asText = (value: string | null | undefined): string => textOf(value);
 
 const put = (key: string, value: string | null | undefined): void =>
   QPXStringStore.set(key, asText(value));

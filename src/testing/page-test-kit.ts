@@ -38,6 +38,7 @@ export function fakeNav(log: string[] = [], overlayResult: QPXOverlayResult = {}
       return overlayResult;
     }),
     selectTab: vi.fn(async (index: number) => void log.push(`selectTab ${index}`)),
+    prefetch: vi.fn((name: string) => void log.push(`prefetch ${name}`)),
     removeSelf: vi.fn(step('removeSelf')),
     previousParams: vi.fn(async (): Promise<Record<string, unknown> | undefined> => undefined),
     dismiss: vi.fn(async (data?: unknown, role?: string) => {

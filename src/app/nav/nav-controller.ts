@@ -93,6 +93,11 @@ export class QPXNavController {
     return this.service.openPopover<T>(name, params, options);
   }
 
+  /** Starts loading a page's module, so that its first opening does not wait for it. */
+  prefetch(name: QPXPageName): void {
+    this.service.prefetch(name);
+  }
+
   /** Selects a tab of the start page by its index. */
   selectTab(index: number): Promise<void> {
     return this.service.selectTab(index);

@@ -28,6 +28,7 @@ type QPXOverlayElement = HTMLIonModalElement | HTMLIonPopoverElement;
 type AnyOverlay = HTMLElement & {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   overlayIndex?: number;
+  backdropDismiss?: boolean;
 };
 
 /** Overlays that the back button closes and a new root sweeps away (not toasts, not loading). */
@@ -118,6 +119,10 @@ export class QPXNavService {
   async openHomeWithTabs(): Promise<void> {
     await this.setRoot(QPX_HOME_PAGE);
     await this.pushRoot(QPX_START_PAGE, { loginFlg: 'true' });
+  }
+
+  prefetch(name: string): void {
+    this.factory.prefetch(name);
   }
 
   /** Selects a tab of the start page the user sees. */
@@ -242,6 +247,8 @@ export class QPXNavService {
   async handleBackButton(): Promise<void> {
     const overlay = this.topOverlay();
     if (overlay) {
+      // As with a tap outside it: an overlay that refuses the backdrop refuses the back button.
+      if (overlay.backdropDismiss === false) return;
       const tag = overlay.tagName.toLowerCase();
       const role = tag === 'ion-alert' || tag === 'ion-action-sheet' ? 'cancel' : 'backdrop';
       // An overlay still animating in refuses to close; it closes once it is shown.

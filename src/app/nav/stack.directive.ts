@@ -22,6 +22,8 @@ defineTab();
 defineTabBar();
 defineTabButton();
 
+const TABS_PENDING = 'qpx-tabs-pending';
+
 /** The stack directive of each ion-nav, so the tabs can give a stack its first page. */
 const stackDirectives = new WeakMap<HTMLIonNavElement, QPXStackDirective>();
 
@@ -83,6 +85,8 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     // Listening from the start: ion-tabs selects its first tab as soon as it loads.
     this.tabs.addEventListener('ionTabsWillChange', this.tabWillChange);
+    // The tabs show once the first tab has its page, never as an empty tab bar first.
+    this.tabs.classList.add(TABS_PENDING);
   }
 
   ngAfterViewInit(): void {
@@ -116,9 +120,18 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
   private enterTab(tab: string, switched: boolean): void {
     const nav = this.stackOf(tab);
     const directive = nav ? stackDirectives.get(nav) : undefined;
-    if (!nav || !directive) return;
+    if (!nav || !directive) return this.tabs.classList.remove(TABS_PENDING);
     const hadRoot = directive.ensureRoot();
+    if (this.tabs.classList.contains(TABS_PENDING)) this.showWhenRooted(nav);
     if (hadRoot && switched) void this.service.activateTop(nav);
+  }
+
+  private showWhenRooted(nav: HTMLIonNavElement): void {
+    const show = () => this.tabs.classList.remove(TABS_PENDING);
+    if (!nav.root) return show();
+    nav.addEventListener('ionNavDidChange', show, { once: true });
+    // A first page that cannot load leaves the tabs to show as they are.
+    setTimeout(show, 5000);
   }
 
   private stackOf(tab: string): HTMLIonNavElement | undefined {

@@ -7,21 +7,21 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXAppRoot } from '../../app/app-root';
 import { QPXNavParams } from '../../app/nav/nav-params';
+import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavService } from '../../app/nav/nav.service';
-import { QPXPageFactory } from '../../app/nav/page-factory';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPX0000Page } from './QPX0000';
 
-function setup(registered: string[] = [], root = { pushFlg: '0', getTokenSuccessFlg: '0' }) {
+function setup(root = { pushFlg: '0', getTokenSuccessFlg: '0' }) {
   const paths: string[] = [];
   const post = vi.fn(async (path: string): Promise<QPXReply | undefined> => {
     paths.push(path);
     return undefined;
   });
-  const navService = { setRoot: vi.fn(async () => true), pushRoot: vi.fn(async () => true) };
-  const factory = {
-    has: (name: string) => registered.includes(name),
+  const navService = {
+    setAppRoot: vi.fn(async () => true),
+    pushAppRoot: vi.fn(async () => true),
     // Requests that went out before the prefetch are recorded with it.
     prefetch: vi.fn((name: string) => [name, [...paths]]),
   };
@@ -34,8 +34,8 @@ function setup(registered: string[] = [], root = { pushFlg: '0', getTokenSuccess
     providers: [
       { provide: QPXHttpService, useValue: http },
       { provide: QPXToastService, useValue: { presentToast: vi.fn(async () => undefined) } },
-      { provide: QPXNavService, useValue: navService },
-      { provide: QPXPageFactory, useValue: factory },
+      { provide: QPXNavController, useValue: navService },
+      { provide: QPXNavService, useValue: { rootGeneration: 0 } },
       { provide: QPXAppRoot, useValue: { app: root } },
     ],
   });
@@ -48,7 +48,7 @@ function setup(registered: string[] = [], root = { pushFlg: '0', getTokenSuccess
       ),
       () => new QPX0000Page(),
     );
-  return { open, paths, navService, http, root, factory };
+  return { open, paths, navService, http, root, factory: navService };
 }
 
 const notify = (extras?: unknown) => {
@@ -59,13 +59,13 @@ const notify = (extras?: unknown) => {
 
 describe('QPX0000Page push listener', () => {
   it('opens the news detail with the document id on the root stack, registered once per run', () => {
-    const { open, navService, root } = setup(['QPX0131Page']);
+    const { open, navService, root } = setup();
     open();
     open({ loginFlg: 'true' });
     expect(root.pushFlg).toBe('1');
     notify({ pushType: '3', documentId: 'N1', title: 'ignored' });
     notify({ pushType: 3, documentId: 42 });
-    expect(navService.pushRoot.mock.calls).toEqual([
+    expect(navService.pushAppRoot.mock.calls).toEqual([
       ['QPX0131Page', { newsId: 'N1' }],
       ['QPX0131Page', { newsId: 42 }],
     ]);
@@ -76,17 +76,10 @@ describe('QPX0000Page push listener', () => {
     ['no push type', { documentId: 'N1' }],
     ['no extras', undefined],
   ])('opens nothing for %s', (_case, extras) => {
-    const { open, navService } = setup(['QPX0131Page']);
+    const { open, navService } = setup();
     open();
     notify(extras);
-    expect(navService.pushRoot).not.toHaveBeenCalled();
-  });
-
-  it('does nothing for a news notification while the news page is not in the build', () => {
-    const { open, navService } = setup([]);
-    open();
-    notify({ pushType: '3', documentId: 'N1' });
-    expect(navService.pushRoot).not.toHaveBeenCalled();
+    expect(navService.pushAppRoot).not.toHaveBeenCalled();
   });
 });
 
@@ -100,6 +93,20 @@ describe('QPX0000Page start sequence', () => {
       expect(paths).toEqual(['/if99/getServerUrl', '/if06/checkTokenVersion']),
     );
     expect(http.setServerUrl).toHaveBeenCalledExactlyOnceWith('');
+  });
+
+  it.each<[string, number, unknown]>([
+    ['"1"', 1, '1'],
+    ['the number 1', 1, 1],
+    ['"0"', 0, '0'],
+    ['an object that only looks like "1"', 0, { toString: '1' }],
+  ])('a version check answering %s sends the app to login %i times', (_c, times, value) => {
+    const { open, navService } = setup();
+    const page = open({ loginFlg: 'true' });
+    expect(() =>
+      page.checkTokenVersionCallBack({ result: { versionConsistency: value } }),
+    ).not.toThrow();
+    expect(navService.setAppRoot).toHaveBeenCalledTimes(times);
   });
 
   it('sends the version check once even when storing the address fails', async () => {

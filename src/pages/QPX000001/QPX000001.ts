@@ -1,9 +1,11 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { replyResult, textOf } from '../../models/reply';
 import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
+import { pageLife } from '../shared/page-life';
 
 interface PrivacyShareKnowTimeResult {
   privacyShareKnowTime?: unknown;
@@ -22,37 +24,36 @@ export interface QPX000001Params {
   styleUrl: './QPX000001.scss',
 })
 export class QPX000001Page {
-  readonly flg = String(inject(QPXNavParams).get('flg') ?? '');
-  readonly privacyShareKnowTime = inject(QPXUserInfo).getPrivacyShareKnowTime() ?? '';
+  protected readonly flg = textOf(inject(QPXNavParams).get('flg'));
+  protected readonly privacyShareKnowTime = inject(QPXUserInfo).getPrivacyShareKnowTime() ?? '';
 
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly nav = inject(QPXNavController);
   private readonly alerts = inject(AlertController);
-  private alive = true;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
-  }
+  private readonly life = pageLife();
 
   agree(): void {
     this.updatePrivacyShareKnowTime();
   }
 
   updatePrivacyShareKnowTime(): void {
-    void this.http
-      .httpPostWithAuth<PrivacyShareKnowTimeResult>('/if06/updatePrivacyShareKnowTime', {})
+    void this.life
+      .guard(
+        this.http.httpPostWithAuth<PrivacyShareKnowTimeResult>(
+          '/if06/updatePrivacyShareKnowTime',
+          {},
+        ),
+      )
       .then((reply) => this.updatePrivacyShareKnowTimeCallBack(reply));
   }
 
   updatePrivacyShareKnowTimeCallBack(
     reply: QPXReply<PrivacyShareKnowTimeResult> | undefined,
   ): void {
-    const result = reply?.result;
-    if (!this.alive || !result || typeof result !== 'object') return;
-    const time = result.privacyShareKnowTime;
-    if (time === undefined || time === null || time === '') return;
-    this.userInfo.setPrivacyShareKnowTime(String(time));
+    const time = textOf(replyResult<PrivacyShareKnowTimeResult>(reply)?.privacyShareKnowTime);
+    if (!time) return;
+    this.userInfo.setPrivacyShareKnowTime(time);
     void this.nav.openHomeWithTabs();
   }
 

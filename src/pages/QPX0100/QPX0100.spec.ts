@@ -23,7 +23,11 @@ import { QPXSessionService } from '../../services/qpx-session.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPX0100Page } from './QPX0100';
 
-function setup(platform: QPXPlatformName = 'android') {
+function setup(
+  platform: QPXPlatformName = 'android',
+  push: { getRegistrationID(): Promise<string> } = { getRegistrationID: async () => 'push-1' },
+  login: (path: string, body: unknown) => Promise<QPXReply | undefined> = vi.fn(),
+) {
   // One log of what the page did, in order, across its collaborators.
   const log: string[] = [];
   const root = { app: { pushFlg: '0', getTokenSuccessFlg: '0' } };
@@ -59,7 +63,7 @@ function setup(platform: QPXPlatformName = 'android') {
     providers: [
       {
         provide: QPXHttpService,
-        useValue: { httpPostWithAuthNoLoadingToast: quiet, httpPostWithAuth: vi.fn() },
+        useValue: { httpPostWithAuthNoLoadingToast: quiet, httpPostWithAuth: login },
       },
       { provide: QPXToastService, useValue: { presentToast: vi.fn(async () => undefined) } },
       { provide: QPXNavController, useValue: nav },
@@ -76,7 +80,7 @@ function setup(platform: QPXPlatformName = 'android') {
       },
       { provide: QPXBrowser, useValue: browser },
       { provide: QPXDeviceId, useValue: { get: async () => 'device-1' } },
-      { provide: QPXPushService, useValue: { getRegistrationID: async () => 'push-1' } },
+      { provide: QPXPushService, useValue: push },
       { provide: QPXSimCard, useValue: { getSimInfo: async () => ({}) } },
       {
         provide: QPXPlatformInfo,
@@ -204,6 +208,42 @@ describe('QPX0100Page loginCallBack', () => {
     expect(browser.openSystem).toHaveBeenCalledWith('https://dl.example/Zevrin.apk');
     expect(userInfo.getToken()).toBeNull();
     expect(log).toEqual([]);
+  });
+});
+
+describe('QPX0100Page taps on 登录', () => {
+  it('a second tap while the push service still looks for its id sends no second login', async () => {
+    let giveId!: (id: string) => void;
+    const push = { getRegistrationID: () => new Promise<string>((r) => (giveId = r)) };
+    let answer!: (reply: QPXReply | undefined) => void;
+    const login = vi.fn(() => new Promise<QPXReply | undefined>((r) => (answer = r)));
+    const { page } = setup('android', push, login);
+    page.selectProtocol = true;
+    page.loginClick();
+    page.loginClick();
+    giveId('push-1');
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    // Still held while the login runs; free again once its reply is handled.
+    page.loginClick();
+    answer({ returnCode: '-1' });
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    page.loginClick();
+    giveId('push-1');
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('QPX0100Page replies with fields that only look like texts', () => {
+  const fake = { toString: 'x', valueOf: 'y' };
+  it.each<[string, QPXReply<IF06LoginOutModel>]>([
+    ['the flags', { result: { ...accepted, useFlg: fake, status: fake } as never }],
+    ['the device check', { result: { phoneIdInconsistentHandleFlg: fake, status: '0' } as never }],
+    ['the consent time', { result: { ...accepted, privacyShareKnowTime: fake } as never }],
+  ])('%s read as no text, nothing thrown', async (_name, reply) => {
+    const { page, alerts } = setup();
+    await expect(page.loginCallBack(reply)).resolves.toBeUndefined();
+    expect(alerts).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { QPXAppRoot } from '../../app/app-root';
 import { QPX_ALERTS } from '../../app/ionic-config';
+import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { IF06LoginInModel, IF06LoginOutModel } from '../../models/QPXIF06Model';
 import {
@@ -9,6 +10,7 @@ import {
   IF99GetProvinceListInModel,
 } from '../../models/QPXIF99Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { isOne, replyResult, textOf } from '../../models/reply';
 import { QPXBrowser } from '../../platform/browser';
 import { QPXDeviceId } from '../../platform/device-id';
 import { QPXPlatformInfo } from '../../platform/platform-info';
@@ -20,7 +22,9 @@ import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
 import { QPXSessionService } from '../../services/qpx-session.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPXUtils } from '../../services/qpx-utils';
+import { pageLife } from '../shared/page-life';
 import { createResendLock } from '../shared/resend-lock';
+import { QPXSingleFlight } from '../shared/single-flight';
 
 /** What the device-check popover hands back when it closes with a code. */
 export interface QPX010001Result {
@@ -32,9 +36,6 @@ interface ProtocolLinks {
   personalProtectLink?: unknown;
 }
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 /** The login page: account login or SMS login, the device check and the update prompts. */
 @Component({
   selector: 'page-qpx0100',
@@ -42,7 +43,7 @@ const text = (value: unknown): string =>
   templateUrl: './QPX0100.html',
   styleUrl: './QPX0100.scss',
 })
-export class QPX0100Page {
+export class QPX0100Page implements QPXActivatable {
   readonly iF06LoginInModel = new IF06LoginInModel();
   iF06LoginOutModel = new IF06LoginOutModel();
   telPhone = '';
@@ -69,13 +70,15 @@ export class QPX0100Page {
   private readonly simCard = inject(QPXSimCard);
   private readonly platform = inject(QPXPlatformInfo);
   private readonly changes = inject(ChangeDetectorRef);
-  private alive = true;
+  private readonly life = pageLife();
+  // From the first tap on "登录" until its reply is handled: the push service may take a
+  // moment to give its registration id, and no overlay covers the page during that wait.
+  private readonly signingIn = new QPXSingleFlight();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
     this.iF06LoginInModel.loginId = this.userInfo.getLoginId();
-    void this.http
-      .httpPostWithAuthNoLoadingToast<ProtocolLinks>('/if06/getProtocolLink', '')
+    void this.life
+      .guard(this.http.httpPostWithAuthNoLoadingToast<ProtocolLinks>('/if06/getProtocolLink', ''))
       .then((reply) => this.getProtocolLinkCallBack(reply));
     const mode = QPXStringStore.get('loginFLg');
     this.iF06LoginInModel.loginFLg = mode ? mode : '0';
@@ -83,10 +86,10 @@ export class QPX0100Page {
   }
 
   get loginFLg(): string {
-    return text(this.iF06LoginInModel.loginFLg);
+    return textOf(this.iF06LoginInModel.loginFLg);
   }
 
-  ionViewWillEnter(): void {
+  onActivate(): void {
     if (this.userInfo.getUUIDInfo()) return;
     this.deviceId.get().then(
       (id) => this.userInfo.setUUIDInfo(id),
@@ -95,10 +98,10 @@ export class QPX0100Page {
   }
 
   private getProtocolLinkCallBack(reply: QPXReply<ProtocolLinks> | undefined): void {
-    const result = reply?.result;
-    if (!this.alive || !result || typeof result !== 'object') return;
-    this.trelvoAppProtocolLink = text(result.trelvoAppProtocolLink);
-    this.personalProtectLink = text(result.personalProtectLink);
+    const result = replyResult<ProtocolLinks>(reply);
+    if (!result) return;
+    this.trelvoAppProtocolLink = textOf(result.trelvoAppProtocolLink);
+    this.personalProtectLink = textOf(result.personalProtectLink);
   }
 
   /** A stored number wins; else the SIM card's. Either replaces what was typed. */
@@ -108,9 +111,9 @@ export class QPX0100Page {
       this.telPhone = stored;
       return;
     }
-    this.simCard.getSimInfo().then(
+    this.life.guard(this.simCard.getSimInfo()).then(
       (info) => {
-        if (!this.alive || !info?.phoneNumber) return;
+        if (!info?.phoneNumber) return;
         this.telPhone = info.phoneNumber;
         this.changes.markForCheck();
       },
@@ -141,45 +144,47 @@ export class QPX0100Page {
       this.iF06LoginInModel.loginId = this.telPhone;
       this.iF06LoginInModel.verificationCode = this.verificationCode;
     }
-    void this.login();
+    void this.signingIn.run(() => this.login());
   }
 
   async login(): Promise<void> {
     const model = this.iF06LoginInModel;
-    try {
-      model.jiGuangid = text(await this.push.getRegistrationID());
-    } catch (error) {
-      console.log('jgid1', error);
-      model.jiGuangid = '';
-    }
-    if (!this.alive) return;
+    model.jiGuangid = await this.life.guard(
+      this.push.getRegistrationID().then(textOf, (error: unknown) => {
+        console.log('jgid1', error);
+        return '';
+      }),
+    );
     model.version = QPXConstants.APP_VERSION;
     model.loginStyle = '1';
     model.clientFlg = '2';
     model.phoneId = this.userInfo.getUUIDInfo();
     this.userInfo.setJpushId(model.jiGuangid);
-    const reply = await this.http.httpPostWithAuth<IF06LoginOutModel>('/if06/login', model);
-    if (this.alive) this.loginCallBack(reply);
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuth<IF06LoginOutModel>('/if06/login', model),
+    );
+    await this.loginCallBack(reply);
   }
 
   /** The first rule that applies decides; `returnCode` is the server client's business. */
-  loginCallBack(reply: QPXReply<IF06LoginOutModel> | undefined): void {
-    const result = reply?.result;
-    if (!result || typeof result !== 'object') return;
-    if (text(result.useFlg) === '0') {
+  async loginCallBack(reply: QPXReply<IF06LoginOutModel> | undefined): Promise<void> {
+    const result = replyResult<IF06LoginOutModel>(reply);
+    if (!result) return;
+    if (textOf(result.useFlg) === '0') {
       void this.presentConfirmMustUpdate(result.appUrlAddress);
-    } else if (text(result.phoneIdInconsistentHandleFlg) === '1') {
+    } else if (isOne(result.phoneIdInconsistentHandleFlg)) {
       void this.openMenu();
-    } else if (text(result.status) !== '1') {
+    } else if (!isOne(result.status)) {
       return;
-    } else if (text(result.useFlg) === '1') {
+    } else if (isOne(result.useFlg)) {
       void this.presentConfirm(result);
     } else {
-      this.setUserInfo(result);
+      await this.setUserInfo(result);
     }
   }
 
-  setUserInfo(result: IF06LoginOutModel): void {
+  /** Resolves once the next page is open, so that a tap meanwhile cannot sign in again. */
+  async setUserInfo(result: IF06LoginOutModel): Promise<void> {
     this.iF06LoginOutModel = result;
     this.userInfo.setToken(result.tokenId);
     this.userInfo.setLoginId(result.loginId);
@@ -192,12 +197,12 @@ export class QPX0100Page {
     this.getProvinceData();
     this.getCityData();
     this.getAreaData();
-    if (!result.privacyShareKnowTime) {
-      void this.nav.push('QPX000001Page', { flg: '1' });
-    } else {
-      void this.nav.openHomeWithTabs();
-    }
     if (this.loginFLg === '1') QPXStringStore.set('telPhone', this.telPhone);
+    if (!textOf(result.privacyShareKnowTime)) {
+      await this.nav.push('QPX000001Page', { flg: '1' });
+    } else {
+      await this.nav.openHomeWithTabs();
+    }
   }
 
   // The lists are stored whenever they come, also after this page has gone.
@@ -211,8 +216,8 @@ export class QPX0100Page {
   }
 
   private getProvinceListCallBack(reply: QPXReply<{ provinceList?: unknown }> | undefined): void {
-    const list = listOf(reply, 'provinceList');
-    if (list !== undefined) this.session.setProvinceMasterInfo(list);
+    const list = storedList(reply, 'provinceList');
+    if (list) this.session.setProvinceMasterInfo(list);
   }
 
   private getCityData(): void {
@@ -225,8 +230,8 @@ export class QPX0100Page {
   }
 
   private getCityListCallBack(reply: QPXReply<{ cityList?: unknown }> | undefined): void {
-    const list = listOf(reply, 'cityList');
-    if (list !== undefined) this.session.setCityMasterInfo(list);
+    const list = storedList(reply, 'cityList');
+    if (list) this.session.setCityMasterInfo(list);
   }
 
   private getAreaData(): void {
@@ -239,14 +244,14 @@ export class QPX0100Page {
   }
 
   private getAreaListCallBack(reply: QPXReply<{ areaList?: unknown }> | undefined): void {
-    const list = listOf(reply, 'areaList');
-    if (list !== undefined) this.session.setAreaMasterInfo(list);
+    const list = storedList(reply, 'areaList');
+    if (list) this.session.setAreaMasterInfo(list);
   }
 
   /** iOS: the store page; Android: the reply's folder and the package name as they join. */
   updateAddress(appUrlAddress: string | undefined): string {
     if (this.platform.isIos()) return QPXConstants.API_DOWNLOAD_PATH;
-    if (this.platform.isAndroid()) return text(appUrlAddress) + QPXConstants.APK_DOWNLOAD_NAME;
+    if (this.platform.isAndroid()) return textOf(appUrlAddress) + QPXConstants.APK_DOWNLOAD_NAME;
     return '';
   }
 
@@ -273,7 +278,7 @@ export class QPX0100Page {
           text: '取消',
           role: 'cancel',
           handler: () => {
-            if (this.alive) this.setUserInfo(result);
+            if (this.life.alive()) void this.setUserInfo(result);
           },
         },
         { text: '确认', handler: () => this.openUpdate(result.appUrlAddress) },
@@ -284,28 +289,30 @@ export class QPX0100Page {
 
   /** The device check: an SMS code for the account, then the same login again. */
   async openMenu(): Promise<void> {
-    const { data } = await this.nav.openPopover<QPX010001Result, 'QPX010001Page'>(
-      'QPX010001Page',
-      { loginId: this.iF06LoginInModel.loginId },
-      { cssClass: 's101-popover' },
+    const { data } = await this.life.guard(
+      this.nav.openPopover<QPX010001Result, 'QPX010001Page'>(
+        'QPX010001Page',
+        { loginId: this.iF06LoginInModel.loginId },
+        { cssClass: 's101-popover' },
+      ),
     );
     const model = data?.qPX010001Model;
-    if (!this.alive || !model) return;
-    this.iF06LoginInModel.verificationCode = model.verificationCode;
-    await this.login();
+    if (!model) return;
+    this.iF06LoginInModel.verificationCode = textOf(model.verificationCode);
+    await this.signingIn.run(() => this.login());
   }
 
   /** Sends the whole login record as it stands, with the typed number as `loginId`. */
   getIdCode(): void {
     this.iF06LoginInModel.loginId = this.telPhone;
-    void this.http
-      .httpPostWithAuth('/if06/sendVerificationCode', this.iF06LoginInModel)
+    void this.life
+      .guard(this.http.httpPostWithAuth('/if06/sendVerificationCode', this.iF06LoginInModel))
       .then((reply) => this.getIdCodeCallBack(reply));
   }
 
   private getIdCodeCallBack(reply: QPXReply | undefined): void {
-    if (!this.alive || !reply || reply.result === undefined || reply.result === null) return;
-    const code = text(reply.returnCode);
+    if (!reply || reply.result === undefined || reply.result === null) return;
+    const code = textOf(reply.returnCode);
     if (code !== '0' && code !== '1') return;
     this.resendLock.start();
     void this.toast.presentToast('发送验证码成功', 'E');
@@ -334,9 +341,9 @@ export class QPX0100Page {
   }
 }
 
-function listOf(reply: QPXReply | undefined, key: string): unknown {
-  const result = reply?.result;
-  if (!result || typeof result !== 'object') return undefined;
-  const list = (result as Record<string, unknown>)[key];
-  return list === undefined || list === null ? undefined : list;
+/** The list a master-list reply holds, when it holds one (an empty list included). */
+function storedList(reply: QPXReply | undefined, key: string): unknown[] | undefined {
+  const result = replyResult(reply);
+  const list = result && Object.hasOwn(result, key) ? result[key] : undefined;
+  return Array.isArray(list) ? list : undefined;
 }

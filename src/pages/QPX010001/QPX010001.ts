@@ -1,9 +1,11 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { IF06SendSmsReqInModel } from '../../models/QPXIF06Model';
+import { textOf } from '../../models/reply';
 import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
+import { pageLife } from '../shared/page-life';
 import { createResendLock } from '../shared/resend-lock';
 
 /** The code typed in the popover; handed back to the login page, never sent from here. */
@@ -31,22 +33,18 @@ export class QPX010001Page {
   private readonly nav = inject(QPXNavController);
   private readonly params = inject(QPXNavParams);
   private readonly iF06SendSmsReqInModel = new IF06SendSmsReqInModel();
-  private alive = true;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
-  }
+  private readonly life = pageLife();
 
   getIdCode(): void {
     this.iF06SendSmsReqInModel.loginId = this.params.get<string | null>('loginId');
-    void this.http
-      .httpPostWithAuth('/if06/sendVerificationCode', this.iF06SendSmsReqInModel)
+    void this.life
+      .guard(this.http.httpPostWithAuth('/if06/sendVerificationCode', this.iF06SendSmsReqInModel))
       .then((reply) => this.getIdCodeCallBack(reply));
   }
 
   private getIdCodeCallBack(reply: QPXReply | undefined): void {
-    if (!this.alive || !reply || reply.result === undefined || reply.result === null) return;
-    const code = String(reply.returnCode ?? '');
+    if (!reply || reply.result === undefined || reply.result === null) return;
+    const code = textOf(reply.returnCode);
     if (code !== '0' && code !== '1') return;
     this.resendLock.start();
     void this.toast.presentToast('发送验证码成功', 'E');

@@ -1,5 +1,6 @@
 import {
   createEnvironmentInjector,
+  ElementRef,
   EnvironmentInjector,
   runInInjectionContext,
 } from '@angular/core';
@@ -14,6 +15,7 @@ import { QPX010101Page } from './QPX010101';
 
 function setup(cancelReply?: () => Promise<QPXReply | undefined>) {
   const steps: string[] = [];
+  const host = document.createElement('div');
   const quiet = vi.fn(async (path: string, _body: unknown): Promise<QPXReply | undefined> =>
     path === '/if06/accountCancellation' && cancelReply ? cancelReply() : undefined,
   );
@@ -22,9 +24,9 @@ function setup(cancelReply?: () => Promise<QPXReply | undefined>) {
     result: {},
   }));
   const toast = { presentToast: vi.fn(async () => undefined) };
-  const nav = { dismiss: vi.fn(async () => (steps.push('dismiss'), true)) };
-  const navService = {
-    setRoot: vi.fn(async (name: string) => (steps.push(`setRoot ${name}`), true)),
+  const nav = {
+    dismiss: vi.fn(async () => (steps.push('dismiss'), true)),
+    setAppRoot: vi.fn(async (name: string) => (steps.push(`setAppRoot ${name}`), true)),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -34,7 +36,8 @@ function setup(cancelReply?: () => Promise<QPXReply | undefined>) {
       },
       { provide: QPXToastService, useValue: toast },
       { provide: QPXNavController, useValue: nav },
-      { provide: QPXNavService, useValue: navService },
+      { provide: QPXNavService, useValue: { rootGeneration: 0 } },
+      { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });
   const userInfo = TestBed.inject(QPXUserInfo);
@@ -44,7 +47,7 @@ function setup(cancelReply?: () => Promise<QPXReply | undefined>) {
   });
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
   const page = runInInjectionContext(injector, () => new QPX010101Page());
-  return { page, quiet, auth, toast, nav, navService, steps, userInfo, injector };
+  return { page, quiet, auth, toast, nav, steps, userInfo, injector, host };
 }
 
 describe('QPX010101Page', () => {
@@ -82,12 +85,12 @@ describe('QPX010101Page', () => {
     expect(toast.presentToast).toHaveBeenCalledExactlyOnceWith('发送校验码成功', 'E');
   });
 
-  it('empties the store, makes the login page the root and then closes, in that order', async () => {
+  it('empties the store, then makes the login page the only page (the popover closes with it)', async () => {
     const { page, steps } = setup(async () => ({ returnCode: '0', result: { userId: 'U0001' } }));
     localStorage.setItem('userinfo:token', 't');
     page.cancelModel.verifCode = '123456';
     await page.accountCancellation();
-    expect(steps).toEqual(['clearAll', 'setRoot QPX0100Page', 'dismiss']);
+    expect(steps).toEqual(['clearAll', 'setAppRoot QPX0100Page']);
     expect(localStorage.length).toBe(0);
   });
 
@@ -105,7 +108,7 @@ describe('QPX010101Page', () => {
     expect(localStorage.getItem('userinfo:token')).toBe('t');
   });
 
-  it('clears nothing when the confirmation arrives after the popover closed', async () => {
+  it('still ends the session when the confirmation arrives after the popover went', async () => {
     let answer!: (reply: QPXReply) => void;
     const { page, steps, injector } = setup(() => new Promise((resolve) => (answer = resolve)));
     page.cancelModel.verifCode = '123456';
@@ -113,6 +116,20 @@ describe('QPX010101Page', () => {
     injector.destroy();
     answer({ returnCode: '0', result: { userId: 'U0001' } });
     await cancelling;
-    expect(steps).toEqual([]);
+    expect(steps).toEqual(['clearAll', 'setAppRoot QPX0100Page']);
+  });
+
+  it('holds its popover open while the cancellation runs, and lets it go after', async () => {
+    let answer!: (reply: QPXReply | undefined) => void;
+    const { page, host } = setup(() => new Promise((resolve) => (answer = resolve)));
+    const popover = document.createElement('ion-popover') as HTMLIonPopoverElement;
+    popover.backdropDismiss = true;
+    popover.appendChild(host);
+    page.cancelModel.verifCode = '123456';
+    const cancelling = page.accountCancellation();
+    expect(popover.backdropDismiss).toBe(false);
+    answer({ returnCode: '9', message: '失败', errorType: 'E' });
+    await cancelling;
+    expect(popover.backdropDismiss).toBe(true);
   });
 });

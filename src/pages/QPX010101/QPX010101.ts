@@ -1,12 +1,13 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, ElementRef, inject } from '@angular/core';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavService } from '../../app/nav/nav.service';
 import { IF06SendSMSInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { fieldText, replyResult } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { createCaptcha } from '../shared/captcha';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
+import { pageLife } from '../shared/page-life';
 import { createResendLock } from '../shared/resend-lock';
 import { QPXSingleFlight } from '../shared/single-flight';
 import { QPX010101Model } from './QPX010101Model';
@@ -26,12 +27,12 @@ export class QPX010101Page {
   private readonly toast = inject(QPXToastService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly navCtrl = inject(QPXNavController);
-  private readonly navService = inject(QPXNavService);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly life = pageLife();
   private readonly flight = new QPXSingleFlight();
   // The loading overlay of the code request comes up a moment after the tap; until it does,
   // a second tap would ask for a second code.
   private readonly sending = new QPXSingleFlight();
-  private closed = false;
 
   readonly sendModel = new IF06SendSMSInModel();
   readonly cancelModel = new QPX010101Model();
@@ -39,7 +40,6 @@ export class QPX010101Page {
   readonly lock = createResendLock('获取校验码');
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.closed = true));
     void this.getImage();
   }
 
@@ -58,13 +58,15 @@ export class QPX010101Page {
       if (this.lock.disabled() || !this.checkForm()) return;
       this.sendModel.userId = this.userInfo.getUserId();
       this.sendModel.templateFlg = '3';
-      const reply = await this.http.httpPostWithAuth('/if06/getCheckCode', this.sendModel);
+      const reply = await this.life.guard(
+        this.http.httpPostWithAuth('/if06/getCheckCode', this.sendModel),
+      );
       this.getIdCodeCallBack(reply);
     });
   }
 
   private getIdCodeCallBack(reply: QPXReply | undefined): void {
-    if (this.closed || !reply?.result) return;
+    if (!reply?.result) return;
     this.lock.start();
     void this.toast.presentToast('发送校验码成功', 'E');
   }
@@ -76,22 +78,38 @@ export class QPX010101Page {
         [() => isEmpty(this.cancelModel.verifCode), '手机校验码不能为空'],
       ]);
       if (!passed) return;
-      const reply = await this.http.httpPostWithAuthNoLoadingToast<{ userId?: string }>(
-        '/if06/accountCancellation',
-        this.cancelModel,
-      );
-      await this.accountCancellationCallBack(reply);
+      const release = this.holdOpen();
+      try {
+        // Not tied to this page's life: once the server has removed the account, the phone
+        // must end the session whatever became of the popover.
+        const reply = await this.http.httpPostWithAuthNoLoadingToast<{ userId?: string }>(
+          '/if06/accountCancellation',
+          this.cancelModel,
+        );
+        await this.accountCancellationCallBack(reply);
+      } finally {
+        release();
+      }
     });
   }
 
+  /** While the cancellation runs, neither a tap outside nor the back button closes the popover. */
+  private holdOpen(): () => void {
+    const popover = this.element.closest('ion-popover');
+    if (!popover) return () => undefined;
+    const before = popover.backdropDismiss;
+    popover.backdropDismiss = false;
+    return () => (popover.backdropDismiss = before);
+  }
+
+  /** The account is gone: the store is emptied and the login page alone remains. */
   private async accountCancellationCallBack(
     reply: QPXReply<{ userId?: string }> | undefined,
   ): Promise<void> {
-    if (this.closed || isEmpty(reply?.result?.userId)) return;
+    if (!fieldText(replyResult(reply), 'userId')) return;
     this.userInfo.clearAll();
-    await this.navService.setRoot('QPX0100Page').catch((error: unknown) => {
+    await this.navCtrl.setAppRoot('QPX0100Page').catch((error: unknown) => {
       console.error('login page failed to open', error);
     });
-    await this.navCtrl.dismiss();
   }
 }

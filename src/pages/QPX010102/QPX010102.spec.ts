@@ -15,11 +15,11 @@ function setup() {
   const openPopover = vi.fn(
     () => new Promise((resolve) => closers.push(() => resolve({ role: 'backdrop' }))),
   );
-  const nav = { pop: vi.fn(async () => true) };
+  const nav = { pop: vi.fn(async () => true), openPopover };
   TestBed.configureTestingModule({
     providers: [
       { provide: QPXNavController, useValue: nav },
-      { provide: QPXNavService, useValue: { openPopover } },
+      { provide: QPXNavService, useValue: { rootGeneration: 0 } },
     ],
   });
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavService } from '../../app/nav/nav.service';
 import { QPXSingleFlight } from '../shared/single-flight';
 
 /** What cancelling the account means, and the way on to its verification. */
@@ -12,7 +11,6 @@ import { QPXSingleFlight } from '../shared/single-flight';
 })
 export class QPX010102Page {
   private readonly navCtrl = inject(QPXNavController);
-  private readonly navService = inject(QPXNavService);
   // Until the popover has come up, a second tap on "确认" would open a second one over it.
   private readonly menu = new QPXSingleFlight();
 
@@ -27,7 +25,7 @@ export class QPX010102Page {
   /** The verification popover; a tap outside it closes it and the notice shows again. */
   openMenu(): void {
     void this.menu
-      .run(() => this.navService.openPopover('QPX010101Page', {}, { cssClass: 's101-popover' }))
+      .run(() => this.navCtrl.openPopover('QPX010101Page', {}, { cssClass: 's101-popover' }))
       .catch((error: unknown) => console.error('verification popover failed to open', error));
   }
 }

@@ -1,11 +1,13 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { IF01UpdatePassWordByPhoneIdInModel } from '../../models/QPXIF06Model';
+import { fieldText, replyResult } from '../../models/reply';
 import type { WireText } from '../../models/wire-types';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
+import { pageLife } from '../shared/page-life';
 import { QPXSingleFlight } from '../shared/single-flight';
 
 const length = (value: WireText | undefined): number => (value ?? '').length;
@@ -31,13 +33,12 @@ export class QPX0102Page {
   // The loading overlay comes up a moment after the tap; until it does, a second tap would
   // send the reset again.
   private readonly flight = new QPXSingleFlight();
-  private closed = false;
+  private readonly life = pageLife();
 
   readonly passwordModel = new IF01UpdatePassWordByPhoneIdInModel();
 
   constructor() {
     this.passwordModel.phoneId = this.params.get<WireText>('phoneId');
-    inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 
   checkForm(): boolean {
@@ -55,16 +56,18 @@ export class QPX0102Page {
     await this.flight.run(async () => {
       if (!this.checkForm()) return;
       this.passwordModel.verifCode = this.params.get<WireText>('verifCode');
-      const reply = await this.http.httpPostWithAuth<{ phoneId?: string }>(
-        '/if06/updatePasswordByPhoneId',
-        this.passwordModel,
+      const reply = await this.life.guard(
+        this.http.httpPostWithAuth<{ phoneId?: string }>(
+          '/if06/updatePasswordByPhoneId',
+          this.passwordModel,
+        ),
       );
       this.updatePassWordCallBack(reply);
     });
   }
 
   private updatePassWordCallBack(reply: QPXReply<{ phoneId?: string }> | undefined): void {
-    if (this.closed || isEmpty(reply?.result?.phoneId)) return;
+    if (!fieldText(replyResult(reply), 'phoneId')) return;
     void this.navCtrl.popToRoot();
   }
 }

@@ -137,10 +137,11 @@ describe('QPX0103Page', () => {
     page.sendModel.mobilePhoneNo = '139';
     page.sendModel.verificationcode = 'AB12';
     page.checkModel.verifCode = '1';
-    const sending = page.getIdCode();
-    const checking = page.checkVerifCode();
+    void page.getIdCode();
+    void page.checkVerifCode();
     injector.destroy();
-    await Promise.all([sending, checking]);
+    // Their replies never reach the page: nothing settles, nothing changes.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(page.lock.label()).toBe('获取校验码');
     expect(toast.presentToast).not.toHaveBeenCalled();
     expect(nav.push).not.toHaveBeenCalled();

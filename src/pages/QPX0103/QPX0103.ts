@@ -1,12 +1,15 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { IF06CheckVerifCodeInModel, IF06SendSMSInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { isOne, textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { createCaptcha } from '../shared/captcha';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
+import { pageLife } from '../shared/page-life';
 import { createResendLock } from '../shared/resend-lock';
 import { QPXSingleFlight } from '../shared/single-flight';
 
@@ -31,13 +34,13 @@ export interface QPX0103Params {
   templateUrl: 'QPX0103.html',
   styleUrl: 'QPX0103.scss',
 })
-export class QPX0103Page {
+export class QPX0103Page implements QPXActivatable {
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly navCtrl = inject(QPXNavController);
 
-  readonly type = inject(QPXNavParams).get<string>('type');
+  readonly type = textOf(inject(QPXNavParams).get('type'));
   readonly title = this.type === '1' ? '忘记密码' : '注册';
   readonly sendModel = new IF06SendSMSInModel();
   readonly checkModel = new IF06CheckVerifCodeInModel();
@@ -47,13 +50,10 @@ export class QPX0103Page {
   // send again (two codes, or two forms pushed).
   private readonly sending = new QPXSingleFlight();
   private readonly checking = new QPXSingleFlight();
-  private closed = false;
+  private readonly life = pageLife();
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.closed = true));
-  }
-
-  ionViewWillEnter(): void {
+  /** A fresh captcha at every entry, also on the way back from the next form. */
+  onActivate(): void {
     void this.getImage();
   }
 
@@ -74,13 +74,15 @@ export class QPX0103Page {
       this.sendModel.mobilePhoneNo = (this.sendModel.mobilePhoneNo ?? '').trim();
       this.sendModel.templateFlg = this.type;
       this.sendModel.userId = this.userInfo.getUserId();
-      const reply = await this.http.httpPostWithNoEmid('/if06/getCheckCode', this.sendModel);
+      const reply = await this.life.guard(
+        this.http.httpPostWithNoEmid('/if06/getCheckCode', this.sendModel),
+      );
       this.getIdCodeCallBack(reply);
     });
   }
 
   private getIdCodeCallBack(reply: QPXReply | undefined): void {
-    if (this.closed || !reply?.result) return;
+    if (!reply?.result) return;
     this.lock.start();
     void this.toast.presentToast('发送校验码成功', 'E');
   }
@@ -93,15 +95,16 @@ export class QPX0103Page {
       ]);
       if (!passed) return;
       this.checkModel.mobilePhoneNo = this.sendModel.mobilePhoneNo;
-      const reply = await this.http.httpPostWithNoEmid('/if06/checkVerifCode', this.checkModel);
+      const reply = await this.life.guard(
+        this.http.httpPostWithNoEmid('/if06/checkVerifCode', this.checkModel),
+      );
       this.checkVerifCodeCallBack(reply);
     });
   }
 
   private checkVerifCodeCallBack(reply: QPXReply | undefined): void {
-    const confirmed = reply?.result === '1' || reply?.result === 1;
-    const next = NEXT_FORM[this.type];
-    if (this.closed || !confirmed || !next) return;
+    const next = Object.hasOwn(NEXT_FORM, this.type) ? NEXT_FORM[this.type] : undefined;
+    if (!isOne(reply?.result) || !next) return;
     void this.navCtrl.push(next, {
       phoneId: this.checkModel.mobilePhoneNo,
       verifCode: this.checkModel.verifCode,

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -12,6 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { QPXBackButton } from '../../components/back-button/back-button';
 import { YYYYMMDDPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0115Page } from './QPX0115';
 
@@ -23,7 +23,7 @@ import { QPX0115Page } from './QPX0115';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    QPXBackButton,
     IonContent,
     IonList,
     IonItem,

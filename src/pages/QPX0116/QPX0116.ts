@@ -1,11 +1,13 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { IF06RegisterInModel, IF06RegisterOutModel } from '../../models/QPXIF06Model';
+import { isOne, replyResult } from '../../models/reply';
 import type { WireText } from '../../models/wire-types';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
+import { pageLife } from '../shared/page-life';
 import { QPXSingleFlight } from '../shared/single-flight';
 
 const LOGIN_ID = /^[A-Za-z0-9]*$/;
@@ -32,14 +34,10 @@ export class QPX0116Page {
   private readonly navCtrl = inject(QPXNavController);
   private readonly params = inject(QPXNavParams);
   private readonly flight = new QPXSingleFlight();
-  private closed = false;
+  private readonly life = pageLife();
 
   readonly registerModel = new IF06RegisterInModel();
   registerOutModel = new IF06RegisterOutModel();
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.closed = true));
-  }
 
   checkForm(): boolean {
     const m = this.registerModel;
@@ -65,18 +63,17 @@ export class QPX0116Page {
       if (!this.checkForm()) return;
       this.registerModel.phoneId = this.params.get<WireText>('phoneId');
       this.registerModel.verifCode = this.params.get<WireText>('verifCode');
-      const reply = await this.http.httpPostWithNoEmid<IF06RegisterOutModel>(
-        '/if06/register',
-        this.registerModel,
+      const reply = await this.life.guard(
+        this.http.httpPostWithNoEmid<IF06RegisterOutModel>('/if06/register', this.registerModel),
       );
       this.registerCallBack(reply);
     });
   }
 
   private registerCallBack(reply: QPXReply<IF06RegisterOutModel> | undefined): void {
-    if (this.closed || !reply?.result) return;
-    this.registerOutModel = reply.result;
-    const status = this.registerOutModel.status;
-    if (status === '1' || status === 1) void this.navCtrl.popToRoot();
+    const result = replyResult<IF06RegisterOutModel>(reply);
+    if (!result) return;
+    this.registerOutModel = result;
+    if (isOne(result.status)) void this.navCtrl.popToRoot();
   }
 }

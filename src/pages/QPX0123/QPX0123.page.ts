@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
+import { textOf } from '../../models/reply';
 import { QPXStatusBar } from '../../platform/status-bar';
 
 export const VIEWER_STATUS_BAR_COLOR = '#000000';
@@ -42,7 +43,7 @@ export class QPX0123Page implements AfterViewInit, OnDestroy {
 
   constructor() {
     const srcs = this.params.get<unknown>('imgSrcs');
-    this.imgSrcs = Array.isArray(srcs) ? srcs.map(String) : [];
+    this.imgSrcs = Array.isArray(srcs) ? srcs.map((src) => textOf(src)) : [];
     const index = Math.trunc(Number(this.params.get('index')) || 0);
     this.initialSlide = Math.min(Math.max(index, 0), Math.max(this.imgSrcs.length - 1, 0));
     this.current.set(this.initialSlide);

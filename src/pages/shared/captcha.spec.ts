@@ -6,6 +6,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { IF06SendSMSInModel } from '../../models/QPXIF06Model';
+import { QPXNavService } from '../../app/nav/nav.service';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { createCaptcha, type QPXCaptchaReply } from './captcha';
 
@@ -18,7 +19,10 @@ function setup() {
     (_path: string, _body: unknown) => new Promise<Reply>((resolve) => pending.push(resolve)),
   );
   TestBed.configureTestingModule({
-    providers: [{ provide: QPXHttpService, useValue: { httpPostWithAuthNoLoadingToast: post } }],
+    providers: [
+      { provide: QPXHttpService, useValue: { httpPostWithAuthNoLoadingToast: post } },
+      { provide: QPXNavService, useValue: { rootGeneration: 0 } },
+    ],
   });
   const page = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
   const record = new IF06SendSMSInModel();
@@ -70,10 +74,10 @@ describe('captcha', () => {
 
   it('changes nothing when the reply comes after its page closed', async () => {
     const { captcha, record, pending, page } = setup();
-    const done = captcha.getImage();
+    void captcha.getImage();
     page.destroy();
     pending[0]!(picture('k1', 'AAA'));
-    await done;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(captcha.src()).toBe('');
     expect(record).not.toHaveProperty('imgKey');
   });

@@ -1,6 +1,7 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import type { WireText } from '../../models/wire-types';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
+import { pageLife, type QPXPageLife } from './page-life';
 
 /** `result` of "/if06/getVerify": the picture as base64 PNG and the key the server knows it by. */
 export interface QPXCaptchaReply {
@@ -21,28 +22,23 @@ export interface QPXCaptchaKeyHolder {
 export class QPXCaptcha {
   /** The picture as a data address; empty until the first one arrives. */
   readonly src = signal('');
-  private closed = false;
 
   constructor(
     private readonly http: QPXHttpService,
     private readonly holder: QPXCaptchaKeyHolder,
+    private readonly life: QPXPageLife,
   ) {}
 
   /** Fetches a new picture; resolves once its reply has been handled. */
   async getImage(): Promise<void> {
-    const reply = await this.http.httpPostWithAuthNoLoadingToast<QPXCaptchaReply>(
-      '/if06/getVerify',
-      '',
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuthNoLoadingToast<QPXCaptchaReply>('/if06/getVerify', ''),
     );
     this.getImageCodeCallBack(reply);
   }
 
-  close(): void {
-    this.closed = true;
-  }
-
   private getImageCodeCallBack(reply: QPXReply<QPXCaptchaReply> | undefined): void {
-    if (this.closed || !reply?.result) return;
+    if (!reply?.result) return;
     const result = reply.result;
     this.holder.imgKey = result.imgKey;
     this.src.set(`data:image/png;base64,${result.image ?? ''}`);
@@ -51,7 +47,5 @@ export class QPXCaptcha {
 
 /** A captcha that ends with the page creating it (call in an injection context). */
 export function createCaptcha(holder: QPXCaptchaKeyHolder): QPXCaptcha {
-  const captcha = new QPXCaptcha(inject(QPXHttpService), holder);
-  inject(DestroyRef).onDestroy(() => captcha.close());
-  return captcha;
+  return new QPXCaptcha(inject(QPXHttpService), holder, pageLife());
 }
