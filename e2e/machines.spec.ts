@@ -372,3 +372,17 @@ test('a new user of the app binds a machine, renames it, sees it on the map and 
   await expect(card(page, 'ZVN0215DCNPA00777')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(6);
 });
+
+test('opened from my information, my machines has a way back; as the tab root it has none', async ({
+  page,
+  standin,
+}) => {
+  await openMachines(page, standin);
+  await expect(machines(page).locator('ion-back-button')).toBeHidden();
+  await selectTab(page, 'myinfo');
+  await pageNamed(page, 'QPX0101Page').locator('button.count.machines').click();
+  await expect.poll(() => tabStack(page, 'myinfo')).toEqual(['QPX0101Page', 'QPX0106Page']);
+  await expect(cards(page)).toHaveCount(6);
+  await machines(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => tabStack(page, 'myinfo')).toEqual(['QPX0101Page']);
+});

@@ -12,6 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { QPXBackButton } from '../../components/back-button/back-button';
 import { YYYYMMDDPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0106Page } from './QPX0106';
 
@@ -23,6 +24,7 @@ import { QPX0106Page } from './QPX0106';
     IonToolbar,
     IonTitle,
     IonButtons,
+    QPXBackButton,
     IonButton,
     IonContent,
     IonIcon,

@@ -75,6 +75,16 @@ describe('the info window of a machine', () => {
 });
 
 describe('navigation to the machine', () => {
+  it('keeps a server value from adding to the links', () => {
+    const gps = { gpsLatitude: '34.2&src=evil', gpsLongitude: '117.1#x' };
+    expect(iosNavigationLink(gps)).toBe(
+      'baidumap://map/navi?location=34.2%26src%3Devil,117.1%23x&coord_type=bd09ll&type=BLK&src=ios.baidu.openAPIdemo',
+    );
+    expect(webNavigationLink('https://maps.example', gps)).toContain(
+      'location=34.2%26src%3Devil,117.1%23x&',
+    );
+  });
+
   it('hands the position, latitude first, to each road as received', () => {
     const gps = { gpsLatitude: '34.2312760', gpsLongitude: 117.193842 };
     expect(iosNavigationLink(gps)).toBe(

@@ -40,9 +40,12 @@ export function infoLines(
   return lines;
 }
 
-/** Latitude first, as the navigation links want it. */
+/**
+ * Latitude first, as the navigation links want it. The values come from the server: each is
+ * URL-encoded, so that one holding "&" or "#" cannot add to the link (digits stay as they are).
+ */
 const location = (gps: IF99GetEquipmentGPSInfoOutModel): string =>
-  `${textOf(gps.gpsLatitude)},${textOf(gps.gpsLongitude)}`;
+  `${encodeURIComponent(textOf(gps.gpsLatitude))},${encodeURIComponent(textOf(gps.gpsLongitude))}`;
 
 export function iosNavigationLink(gps: IF99GetEquipmentGPSInfoOutModel): string {
   return `baidumap://map/navi?location=${location(gps)}&coord_type=bd09ll&type=BLK&src=ios.baidu.openAPIdemo`;

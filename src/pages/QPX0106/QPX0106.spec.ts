@@ -1,0 +1,116 @@
+import {
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { describe, expect, it, vi } from 'vitest';
+import { QPXNavService } from '../../app/nav/nav.service';
+import type { ProductListInfo } from '../../models/QPXIF01Model';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { QPXDocumentViewer } from '../../services/qpx-document-viewer';
+import type { QPXReply } from '../../services/qpx-http.service';
+import { QPXProductListService } from '../../services/qpx-product-list.service';
+import { fakeHttp, fakeNav, fakeToast, pageProviders } from '../../testing/page-test-kit';
+import { QPX0106Page } from './QPX0106';
+
+type AlertButton = { text: string; handler?: (values: { nickname?: string }) => unknown };
+
+function setup(replies: Record<string, QPXReply | undefined> = {}) {
+  const log: string[] = [];
+  const http = fakeHttp(replies, log);
+  const lists: (ProductListInfo[] | undefined)[] = [];
+  const productList = {
+    getProductList: vi.fn(async () => {
+      log.push('list');
+      return lists.shift();
+    }),
+  };
+  const alerts: { header?: string; buttons: AlertButton[] }[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      ...pageProviders({ nav: fakeNav(log), http, toast: fakeToast(log) }),
+      { provide: QPXNavService, useValue: { rootGeneration: 0 } },
+      { provide: QPXUserInfo, useValue: { getUserId: () => 'U0001' } },
+      { provide: QPXProductListService, useValue: productList },
+      { provide: QPXDocumentViewer, useValue: { open: vi.fn(async () => true) } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: vi.fn(async (options: (typeof alerts)[number]) => {
+            alerts.push(options);
+            return { present: async () => undefined };
+          }),
+        },
+      },
+    ],
+  });
+  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  const page = runInInjectionContext(injector, () => new QPX0106Page());
+  const button = (text: string) => alerts.at(-1)!.buttons.find((b) => b.text === text)!;
+  return { page, log, http, lists, button };
+}
+
+const machine: ProductListInfo = { productId: 'P1', productType: 'XE60DA', productNo: 'N1' };
+
+describe('QPX0106Page', () => {
+  it('replaces the cards at each activation only when a list comes back', async () => {
+    const { page, lists } = setup();
+    lists.push([machine], undefined, []);
+    await page.getPersonalData();
+    expect(page.products()).toEqual([machine]);
+    await page.getPersonalData();
+    expect(page.products()).toEqual([machine]);
+    await page.getPersonalData();
+    expect(page.products()).toEqual([]);
+  });
+
+  it.each<[string, string[]]>([
+    ['', ['toast E 新昵称不能为空']],
+    ['七个字的机器名', ['toast E 新昵称长度不能超过6位']],
+  ])('keeps the rename dialog open for %j', async (nickname, log) => {
+    const { page, button, log: seen } = setup();
+    await page.showRename(machine);
+    expect(button('确认').handler!({ nickname })).toBe(false);
+    expect(seen).toEqual(log);
+  });
+
+  it('renames with the text as typed, then toasts and reloads', async () => {
+    const { page, button, log, http } = setup({
+      '/if06/updateProductNickName': { returnCode: '0', result: {} },
+    });
+    await page.showRename(machine);
+    expect(button('确认').handler!({ nickname: ' 小挖 ' })).toBe(true);
+    await vi.waitFor(() =>
+      expect(log).toEqual(['post /if06/updateProductNickName', 'toast E 修改成功', 'list']),
+    );
+    expect(http.httpPostWithAuth.mock.calls[0]![1]).toEqual({
+      userId: 'U0001',
+      productId: 'P1',
+      productNickName: ' 小挖 ',
+    });
+  });
+
+  it.each<[string, QPXReply | undefined, string[]]>([
+    [
+      '"1"',
+      { returnCode: '0', result: { deleteflg: '1' } },
+      ['post /if06/deleteProductBinding', 'list'],
+    ],
+    [
+      '1 as a number',
+      { returnCode: '0', result: { deleteflg: 1 } },
+      ['post /if06/deleteProductBinding', 'list'],
+    ],
+    ['"0"', { returnCode: '0', result: { deleteflg: '0' } }, ['post /if06/deleteProductBinding']],
+    ['a failure', undefined, ['post /if06/deleteProductBinding']],
+  ])(
+    'reloads after an unbinding answered with %s only when it was removed',
+    async (_case, reply, log) => {
+      const { page, log: seen } = setup({ '/if06/deleteProductBinding': reply });
+      await page.deleteProductBinding(machine);
+      expect(seen).toEqual(log);
+    },
+  );
+});
