@@ -2,16 +2,14 @@ import type { Page } from '@playwright/test';
 import type { ContactEntry } from '../standin/world-news';
 import {
   expect,
-  expectTabs,
   keepScreenshot,
   loadingOverlay,
   openedUrls,
   openOnRoot,
+  openSignedIn,
   pageNamed,
-  preparePhone,
   requestCount,
   settled,
-  storedSession,
   test,
   type Standin,
 } from './helpers';
@@ -21,9 +19,7 @@ const dealerBlocks = (page: Page) => contacts(page).locator('[data-dealer]');
 const factoryBlocks = (page: Page) => contacts(page).locator('[data-factory]');
 
 async function openContacts(page: Page, standin: Standin) {
-  await preparePhone(page, { stored: storedSession(standin) });
-  await page.goto('/');
-  await expectTabs(page);
+  await openSignedIn(page, standin);
   await openOnRoot(page, 'QPX0109Page');
   await expect(contacts(page).locator('ion-title')).toHaveText('联系我们');
   await requestCount(standin, '/if06/getDealerPhone', 1);

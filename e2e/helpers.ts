@@ -389,6 +389,17 @@ export async function sendCode(page: Page, standin: Standin, mobile: string): Pr
   await verify.getByRole('button', { name: '获取校验码' }).click();
 }
 
+/** A phone with a stored session, started on its tabs with the home tab shown. */
+export async function openSignedIn(
+  page: Page,
+  standin: Standin,
+  setup: AppSetup = {},
+): Promise<void> {
+  await preparePhone(page, { ...setup, stored: { ...storedSession(standin), ...setup.stored } });
+  await page.goto('/');
+  await expectTabs(page);
+}
+
 /** A phone with a stored session, started and switched to one of its tabs. */
 export async function openOnTab(
   page: Page,

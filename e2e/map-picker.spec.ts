@@ -3,18 +3,16 @@ import { DEMO_ADDRESS } from '../standin/world-profile';
 import {
   DEMO_USER,
   expect,
-  expectTabs,
   keepScreenshot,
   onlyRequest,
   openOnRoot,
-  preparePhone,
+  openSignedIn,
   settled,
-  storedSession,
   test,
   toast,
   type Standin,
 } from './helpers';
-import { at, form, openForm, picker, submit, workSite } from './request-helpers';
+import { at, openForm, picker, submit, workSite } from './request-helpers';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -74,9 +72,7 @@ async function search(page: Page, text: string): Promise<void> {
 /** The picker on the root stack, as the personal-data page opens it. */
 async function openPicker(page: Page, standin: Standin, params: Record<string, unknown>) {
   await page.clock.setFixedTime(at('10:00:00'));
-  await preparePhone(page, { stored: storedSession(standin) });
-  await page.goto('/');
-  await expectTabs(page);
+  await openSignedIn(page, standin);
   await openOnRoot(page, 'QPX0111Page', params);
   await expect(mapArea(page)).toBeVisible();
 }

@@ -10,11 +10,10 @@ import {
   keepScreenshot,
   loginPage,
   openOnRoot,
+  openSignedIn,
   pageNamed,
-  preparePhone,
   requestCount,
   settled,
-  storedSession,
   tapLogin,
   test,
   tickAgreement,
@@ -34,9 +33,7 @@ const shown = (page: Page, picker: 'machine' | 'dealer') =>
   messagePage(page).locator(`ion-select.${picker}-picker .select-text`);
 
 async function openMessages(page: Page, standin: Standin) {
-  await preparePhone(page, { stored: storedSession(standin) });
-  await page.goto('/');
-  await expectTabs(page);
+  await openSignedIn(page, standin);
   await openOnRoot(page, 'QPX0132Page');
   await expect(messageCards(page)).toHaveCount(3);
   await expect(overlayShown(page)).toHaveCount(0);

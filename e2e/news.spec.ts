@@ -10,12 +10,11 @@ import {
   openedUrls,
   openNotification,
   openOnRoot,
+  openSignedIn,
   pageNamed,
-  preparePhone,
   requestCount,
   rootStack,
   settled,
-  storedSession,
   test,
   type Standin,
 } from './helpers';
@@ -25,12 +24,6 @@ const detail = (page: Page) => pageNamed(page, 'QPX0131Page');
 const cards = (page: Page) => list(page).locator('[data-news]');
 const body = (page: Page) => detail(page).locator('.ql-editor');
 
-async function openSignedIn(page: Page, standin: Standin, device: Record<string, unknown> = {}) {
-  await preparePhone(page, { stored: storedSession(standin), device });
-  await page.goto('/');
-  await expectTabs(page);
-}
-
 async function openList(page: Page, standin: Standin) {
   await openSignedIn(page, standin);
   await openOnRoot(page, 'QPX0126Page');
@@ -39,7 +32,7 @@ async function openList(page: Page, standin: Standin) {
 }
 
 async function openDetail(page: Page, standin: Standin, newsId: string, device = {}) {
-  await openSignedIn(page, standin, device);
+  await openSignedIn(page, standin, { device });
   await openOnRoot(page, 'QPX0131Page', { newsId });
   await expect(detail(page).locator('.news-title')).not.toBeEmpty();
   await expect(loadingOverlay(page)).toHaveCount(0);

@@ -5,9 +5,9 @@ import {
   device,
   DEMO_USER,
   expect,
-  expectTabs,
   keepScreenshot,
   openOnRoot,
+  openSignedIn,
   pageNamed,
   preparePhone,
   requestCount,
@@ -69,9 +69,7 @@ test.describe('parts query', () => {
     page,
     standin,
   }) => {
-    await preparePhone(page, { stored: storedSession(standin) });
-    await page.goto('/');
-    await expectTabs(page);
+    await openSignedIn(page, standin);
     await pageNamed(page, 'QPX0110Page').getByRole('button', { name: '零件查询' }).click();
     await expect(query(page).locator('ion-title')).toHaveText('零件查询');
     await expect.poll(() => tabStack(page, 'home')).toEqual(['QPX0110Page', 'QPX0118Page']);

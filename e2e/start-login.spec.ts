@@ -12,6 +12,7 @@ import {
   rootStack,
   settled,
   appHeadersOf,
+  openSignedIn,
   sessionHeaders,
   stored,
   storedSession,
@@ -153,9 +154,7 @@ test.describe('the back button', () => {
     page,
     standin,
   }) => {
-    await preparePhone(page, { stored: storedSession(standin) });
-    await page.goto('/');
-    await expectTabs(page);
+    await openSignedIn(page, standin);
     await pressBack(page);
     await expect.poll(() => minimised(page)).toBe(1);
     await page.locator('ion-tab-button[tab="myinfo"]').click();
