@@ -77,6 +77,13 @@ test.describe('tab roots and activation', () => {
     await selectTab(page, 'machine');
     await expect(probe(page, 1)).toBeVisible();
     await expectActivations(page, [1, 1, undefined, undefined]);
+    // Swiping back works within a tab; only the root stack refuses it.
+    const swipes = await page.evaluate(() =>
+      ['ion-app > ion-nav', 'ion-tab[tab="machine"] > ion-nav'].map(
+        (s) => (document.querySelector(s) as unknown as { swipeGesture?: boolean }).swipeGesture,
+      ),
+    );
+    expect(swipes).toEqual([false, true]);
     await selectTab(page, 'home');
     await expectActivations(page, [2, 1, undefined, undefined]);
     await selectTab(page, 'machine');

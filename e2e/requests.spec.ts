@@ -509,6 +509,18 @@ test.describe('select machine', () => {
     await expect(cards(page)).toHaveCount(10);
   });
 
+  test('a tap on the hotline dials it and chooses that machine too', async ({ page, standin }) => {
+    await openRequestsTab(page, standin);
+    await openChooser(page, '我要保养');
+    const hotline = machineCards(page).nth(2).locator('a.hotline');
+    await expect(hotline).toHaveAttribute('href', 'tel:025-52861234');
+    await hotline.click();
+    const form = pageNamed(page, 'QPX0104Page');
+    await expect(form.locator('ion-title')).toHaveText('我要保养');
+    await expect(form.locator('input[aria-label="机号"]')).toHaveValue('ZVN0215DCNPA00318');
+    await expect.poll(() => tabStack(page, 'repair')).toEqual(['QPX0107Page', 'QPX0104Page']);
+  });
+
   test('from the home tab, back from the form lands on the home tab', async ({ page, standin }) => {
     await preparePhone(page, { stored: storedSession(standin) });
     await page.goto('/');

@@ -8,7 +8,7 @@ export const WORLD_SWITCHES: Readonly<
   Record<string, { says: string; apply: (world: World, value: string) => string | undefined }>
 > = {
   TRELVO_LOGIN_UPDATE: {
-    says: '"required" or "offered": every login answers with that update prompt',
+    says: 'every login answers with that update prompt ("required" or "offered")',
     apply: (world, value) => {
       const flags: Record<string, string> = { required: '0', offered: '1' };
       if (!Object.hasOwn(flags, value)) return 'use "required" or "offered"';
@@ -17,7 +17,7 @@ export const WORLD_SWITCHES: Readonly<
     },
   },
   TRELVO_DEVICE_CHECK: {
-    says: '"1": every password login asks for the device check',
+    says: 'every password login asks for the device check',
     apply: (world, value) => {
       if (value !== '1') return 'use "1"';
       world.alwaysCheckDevice = true;

@@ -12,10 +12,8 @@ import { QPXNavService } from './nav/nav.service';
 @Component({
   selector: 'qpx-root',
   standalone: false,
-  // Swiping back is off on the root stack only: a swipe must not take the login page or the
-  // start page away. The tab stacks keep it.
   template: `<ion-app
-    ><ion-nav #rootNav [qpxStack]="rootPage" [qpxRootStack]="true" [swipeGesture]="false"></ion-nav
+    ><ion-nav #rootNav [qpxStack]="rootPage" [qpxRootStack]="true"></ion-nav
   ></ion-app>`,
 })
 export class MyApp implements QPXRootFlags, AfterViewInit {

@@ -141,6 +141,18 @@ describe('QPXHttpService reply envelope', () => {
       resolves: { returnCode: '5', message: 'm' },
       toast: ['m', undefined],
     },
+    {
+      name: 'a returnCode that is an object is a failure, read without throwing',
+      body: '{"returnCode":{"toString":"0"},"message":"m","errorType":{"toString":"E"}}',
+      resolves: { returnCode: { toString: '0' }, message: 'm', errorType: { toString: 'E' } },
+      toast: ['m', { toString: 'E' }],
+    },
+    {
+      name: 'a message that is an object toasts as no text',
+      body: '{"returnCode":"0","message":{"toString":"m"},"errorType":"I","result":{}}',
+      resolves: { returnCode: '0', message: { toString: 'm' }, errorType: 'I', result: {} },
+      toast: [undefined, 'I'],
+    },
     { name: 'true is an envelope without fields', body: 'true', resolves: true },
     { name: 'a number is an envelope without fields', body: '7', resolves: 7 },
     { name: 'a text is an envelope without fields', body: '"abc"', resolves: 'abc' },

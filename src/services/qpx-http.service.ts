@@ -7,6 +7,7 @@ import { QPXConstants } from './qpx-constants';
 import { QPXLoadingService } from './qpx-loading.service';
 import { QPXToastService } from './qpx-toast.service';
 import { QPXNavService } from '../app/nav/nav.service';
+import { textOf } from '../models/reply';
 import type { ServerPathFor } from '../models/server-paths';
 
 /** Every reply of the app server. `returnCode` "0"/"1" success, "-2" session gone. */
@@ -198,10 +199,8 @@ export class QPXHttpService {
     }
     if (typeof reply !== 'object' || Array.isArray(reply)) return reply;
     const envelope = reply as QPXReply;
-    const code =
-      envelope.returnCode === undefined || envelope.returnCode === null
-        ? ''
-        : String(envelope.returnCode);
+    // A field that is no text (an object off the wire) reads as none.
+    const code = textOf(envelope.returnCode);
     if (code !== '0' && code !== '1') {
       if (typeof envelope.message === 'string' && envelope.message) {
         void this.toast.presentToast(envelope.message, envelope.errorType);
@@ -210,7 +209,9 @@ export class QPXHttpService {
       return reply;
     }
     if (typeof envelope.errorType === 'string' && envelope.errorType) {
-      void this.toast.presentToast(envelope.message, envelope.errorType);
+      // A message that is no text shows as an empty toast, as a missing one does.
+      const message = typeof envelope.message === 'string' ? envelope.message : undefined;
+      void this.toast.presentToast(message, envelope.errorType);
     }
     return reply;
   }

@@ -25,6 +25,7 @@ describe('QPXToastService', () => {
     ['toString', 'toast-faild'],
     ['__proto__', 'toast-faild'],
     ['hasOwnProperty', 'toast-faild'],
+    [{ toString: 'I' } as unknown as string, 'toast-faild'],
   ])('type %s shows a centred 2000 ms toast styled %s', async (type, cssClass) => {
     const { toast, controller, present } = setup();
     await toast.presentToast('信息', type);

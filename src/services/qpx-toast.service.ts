@@ -4,8 +4,8 @@ import { QPX_TOASTS } from '../app/ionic-config';
 const STYLES: Record<string, string> = { E: 'toast-faild', W: 'toast-faild', I: 'toast-success' };
 
 // Own keys only: a server's errorType such as "constructor" must not reach Object's members.
-const styleOf = (type: string | null | undefined): string =>
-  type && Object.hasOwn(STYLES, type) ? STYLES[type]! : STYLES['E']!;
+const styleOf = (type: unknown): string =>
+  typeof type === 'string' && Object.hasOwn(STYLES, type) ? STYLES[type]! : STYLES['E']!;
 
 /** Short centred messages, two seconds each, styled by a one-letter type. */
 @Injectable({ providedIn: 'root' })

@@ -41,7 +41,10 @@ function setup(params: Record<string, unknown>, replies: (QPXReply | undefined)[
   return { page, nav, bodies, sheets, list: page['list'] };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
+// Replies and their continuations settle through microtasks; no timer is needed (or faked).
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
 const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ repairId: `R${from + i}`, serviceType: '20' }));
 const page1 = { returnCode: '0', result: { repairHisList: rows(10) } };

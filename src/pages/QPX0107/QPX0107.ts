@@ -46,10 +46,20 @@ export class QPX0107Page implements QPXActivatable {
   private readonly content = viewChild(IonContent);
 
   onActivate(): void {
-    // Every entry starts again at page 1, shown from the top: left scrolled down, the short new
-    // list would at once ask for its next page.
-    void this.content()?.scrollToTop(0);
-    void this.list.reload();
+    void this.restart();
+  }
+
+  /** Page 1 again, shown from the top. */
+  private async restart(): Promise<void> {
+    // Back at the top while the old rows still stand: a list emptied while scrolled down
+    // scrolls by itself, reaches its end and asks for a page 2 of the new list.
+    const content = this.content();
+    if (content && (await content.getScrollElement()).scrollTop > 0) {
+      await content.scrollToTop(0);
+      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      if (!this.life.alive()) return;
+    }
+    await this.list.reload();
   }
 
   private async getRepairHisList(startPageNo: string): Promise<RepairHisListInfo[] | undefined> {

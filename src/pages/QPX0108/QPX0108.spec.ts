@@ -38,7 +38,10 @@ function setup(params: Record<string, string>, reply?: QPXReply, ios = false) {
   return { page, nav, bodies, browser, player };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
+// Replies and their continuations settle through microtasks; no timer is needed (or faked).
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
 const PICTURES = 'https://server.test/ZevrinServer/pictures';
 const ok = (result: unknown): QPXReply => ({ returnCode: '0', result });
 

@@ -26,7 +26,10 @@ function setup(answers: (ProductListInfo[] | undefined)[] = []) {
   return { page, nav, getProductList, injector };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
+// Replies and their continuations settle through microtasks; no timer is needed (or faked).
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
 const machine: ProductListInfo = { productId: 'P1', productType: 'LW300KV', isOwner: '0' };
 
 describe('QPX0115Page', () => {
