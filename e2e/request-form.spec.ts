@@ -11,11 +11,9 @@ import {
   onlyRequest,
   openOnRoot,
   pageNamed,
-  preparePhone,
   requestCount,
   selectTab,
   settled,
-  storedSession,
   tabStack,
   test,
   toast,
@@ -23,7 +21,6 @@ import {
 } from './helpers';
 import {
   addPhotos,
-  at,
   CLIP_BYTES,
   field,
   fill,
@@ -32,6 +29,7 @@ import {
   openForm,
   picker,
   recordVideo,
+  startWithSession,
   submit,
   workSite,
 } from './request-helpers';
@@ -61,15 +59,7 @@ test.describe('the repair road', () => {
     standin,
   }) => {
     // The road a person takes: my requests, "我要报修", "我要维修", the machine.
-    await page.clock.setFixedTime(at('10:00:00'));
-    await preparePhone(page, {
-      stored: {
-        ...storedSession(standin),
-        'userinfo:userName': DEMO_USER.userName,
-        'userinfo:mobilePhoneNo': DEMO_USER.mobilePhoneNo,
-      },
-    });
-    await page.goto('/');
+    await startWithSession(page, standin);
     await expectTabs(page);
     await selectTab(page, 'repair');
     const requests = pageNamed(page, 'QPX0107Page');
@@ -230,15 +220,7 @@ test.describe('the maintenance road', () => {
     standin,
   }) => {
     // Opened as a person does: the card's button on the my-machines tab.
-    await page.clock.setFixedTime(at('10:00:00'));
-    await preparePhone(page, {
-      stored: {
-        ...storedSession(standin),
-        'userinfo:userName': DEMO_USER.userName,
-        'userinfo:mobilePhoneNo': DEMO_USER.mobilePhoneNo,
-      },
-    });
-    await page.goto('/');
+    await startWithSession(page, standin);
     await expectTabs(page);
     await selectTab(page, 'machine');
     const product = machine(standin, 'P10001');
@@ -373,15 +355,7 @@ test.describe('the checks', () => {
   for (const c of cases) {
     test(`"${c.toast}" is the first failure`, async ({ page, standin }) => {
       const serviceType = c.serviceType ?? '20';
-      await page.clock.setFixedTime(at('10:00:00'));
-      await preparePhone(page, {
-        stored: {
-          ...storedSession(standin),
-          'userinfo:userName': DEMO_USER.userName,
-          'userinfo:mobilePhoneNo': DEMO_USER.mobilePhoneNo,
-        },
-      });
-      await page.goto('/');
+      await startWithSession(page, standin);
       await expectTabs(page);
       await c.before?.(page);
       await openOnRoot(page, 'QPX0104Page', {

@@ -42,12 +42,15 @@ export interface FormSetup {
   time?: string;
 }
 
-/** Opens the request form as the machine choosers do, on a phone with a stored session. */
-export async function openForm(
+/**
+ * Starts the app at a fixed time of the test day on a phone with a stored session that also
+ * holds the user's name and phone, as the request form prefills them.
+ */
+export async function startWithSession(
   page: Page,
   standin: Standin,
-  setup: FormSetup,
-): Promise<ProductListRecord> {
+  setup: Pick<FormSetup, 'stored' | 'time'> = {},
+): Promise<void> {
   await page.clock.setFixedTime(at(setup.time ?? '10:00:00'));
   await preparePhone(page, {
     stored: {
@@ -58,6 +61,15 @@ export async function openForm(
     },
   });
   await page.goto('/');
+}
+
+/** Opens the request form as the machine choosers do, on a phone with a stored session. */
+export async function openForm(
+  page: Page,
+  standin: Standin,
+  setup: FormSetup,
+): Promise<ProductListRecord> {
+  await startWithSession(page, standin, setup);
   await expectTabs(page);
   const product = machine(standin, setup.productId);
   await openOnRoot(page, 'QPX0104Page', {

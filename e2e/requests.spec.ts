@@ -17,7 +17,7 @@ import {
   toast,
   type Standin,
 } from './helpers';
-import { addPhotos, at, fill, form, recordVideo, submit } from './request-helpers';
+import { addPhotos, fill, form, recordVideo, startWithSession, submit } from './request-helpers';
 
 const LIST = '/if06/getRepairHisList';
 const DETAIL = '/if06/getRepairInfo';
@@ -569,15 +569,7 @@ test.describe('a request filed in the app', () => {
     page,
     standin,
   }) => {
-    await page.clock.setFixedTime(at('10:00:00'));
-    await preparePhone(page, {
-      stored: {
-        ...storedSession(standin),
-        'userinfo:userName': DEMO_USER.userName,
-        'userinfo:mobilePhoneNo': DEMO_USER.mobilePhoneNo,
-      },
-    });
-    await page.goto('/');
+    await startWithSession(page, standin);
     await selectTab(page, 'repair');
     await expect(cards(page)).toHaveCount(10);
     await expect(loadingOverlay(page)).toHaveCount(0);

@@ -75,7 +75,8 @@ function definedOnly(settings: QPXPictureSettings | undefined): QPXPictureSettin
   );
 }
 
-function errorText(error: unknown): string {
+/** The text a plug-in failure carries, as the phone's message box shows it. */
+export function errorText(error: unknown): string {
   if (typeof error === 'string') return error;
   if (error instanceof Error) return error.message;
   try {

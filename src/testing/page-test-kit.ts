@@ -1,6 +1,13 @@
 // Default fakes for page tests: the navigation, the server client and the toasts, each logging
 // what the page asked of it into one ordered list.
-import type { Provider } from '@angular/core';
+import {
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  runInInjectionContext,
+  type Provider,
+  type Type,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { QPXNavController } from '../app/nav/nav-controller';
 import { QPXNavParams } from '../app/nav/nav-params';
@@ -94,4 +101,19 @@ export function pageProviders(options: {
     { provide: QPXHttpService, useValue: options.http ?? fakeHttp() },
     { provide: QPXToastService, useValue: options.toast ?? fakeToast() },
   ];
+}
+
+/** Lets the page's pending replies and timers of 0 ms run. */
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A page built in its own injection context under the default fakes, each path of the server
+ * client answered from `replies`.
+ */
+export function createPage<T>(page: Type<T>, replies: Record<string, QPXReply | undefined>) {
+  const http = fakeHttp(replies);
+  const nav = fakeNav();
+  TestBed.configureTestingModule({ providers: pageProviders({ http, nav }) });
+  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  return { page: runInInjectionContext(injector, () => new page()), http, nav };
 }

@@ -19,7 +19,7 @@ import { QPXGallery } from '../../platform/gallery';
 import { QPXMessageBox } from '../../platform/message-box';
 import { QPXPlatformInfo } from '../../platform/platform-info';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
-import { QPXPictureService } from '../../services/qpx-picture.service';
+import { errorText, QPXPictureService } from '../../services/qpx-picture.service';
 import { pageLife } from '../shared/page-life';
 
 export const DEFAULT_AVATAR = './assets/imgs/avator.png';
@@ -202,7 +202,7 @@ export class QPX0101Page implements QPXActivatable {
       () =>
         this.gallery
           .saveImage(dataUrl, AVATAR_ALBUM)
-          .catch((error: unknown) => this.messageBox.show(failureText(error))),
+          .catch((error: unknown) => this.messageBox.show(errorText(error))),
       (error: unknown) => console.log('gallery access refused', error),
     );
   }
@@ -237,16 +237,5 @@ export class QPX0101Page implements QPXActivatable {
   private showAvatar(path: string): void {
     this.avatorInfo.photoPath = path;
     this.photoPath.set(path);
-  }
-}
-
-/** The text a gallery failure carries, as the phone's message box shows it. */
-function failureText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
   }
 }
