@@ -20,7 +20,8 @@ import {
   type Standin,
 } from './helpers';
 
-const home = (page: Page) => pageNamed(page, 'QPX0110Page');
+// The home page of the first tab; after a login another one lies under the start page.
+const home = (page: Page) => page.locator('ion-tab[tab="home"] [data-page="QPX0110Page"]');
 const tile = (page: Page, name: string) => home(page).getByRole('button', { name, exact: true });
 const LIST = '/if06/getProductList';
 

@@ -321,6 +321,8 @@ test('a new user of the app binds a machine, renames it, sees it on the map and 
   page,
   standin,
 }) => {
+  // A long road through seven pages.
+  test.slow();
   standin.world.users[0]!.privacyShareKnowTime = '20240105093000';
   // The phone and the server agree on the day, and the month has days with hours.
   const today = new Date(2026, 11, 20, 10, 0);
@@ -329,7 +331,9 @@ test('a new user of the app binds a machine, renames it, sees it on the map and 
   await page.clock.resume();
   await openAtLogin(page);
   await loginAsDemo(page);
-  await pageNamed(page, 'QPX0110Page')
+  // The home page of the tab, not the one under the start page.
+  await page
+    .locator('ion-tab[tab="home"] [data-page="QPX0110Page"]')
     .getByRole('button', { name: '我的机器', exact: true })
     .click();
   await expect(cards(page)).toHaveCount(6);

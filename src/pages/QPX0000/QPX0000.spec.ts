@@ -6,6 +6,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXAppRoot } from '../../app/app-root';
+import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavService } from '../../app/nav/nav.service';
@@ -130,5 +131,19 @@ describe('QPX0000Page start-up', () => {
     expect(factory.prefetch.mock.results.map((r) => r.value)).toEqual([['QPX0100Page', []]]);
     open({ loginFlg: 'true' });
     expect(factory.prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a stored session sends the same two requests and loads no login page', async () => {
+    const { open, paths, factory } = setup();
+    TestBed.inject(QPXUserInfo).setToken('T1');
+    try {
+      open();
+      await vi.waitFor(() =>
+        expect(paths).toEqual(['/if99/getServerUrl', '/if06/checkTokenVersion']),
+      );
+      expect(factory.prefetch).not.toHaveBeenCalled();
+    } finally {
+      TestBed.inject(QPXUserInfo).setToken('');
+    }
   });
 });

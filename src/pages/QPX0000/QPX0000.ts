@@ -47,8 +47,9 @@ export class QPX0000Page {
   }
 
   private startSequence(): void {
-    // A "-2" to either request makes the login page the root: its chunk loads meanwhile.
-    this.nav.prefetch('QPX0100Page');
+    // Without a stored session a "-2" to either request makes the login page the root: its
+    // chunk loads meanwhile. A stored session spends nothing on it before its home tab.
+    if (!this.userInfo.getToken()) this.nav.prefetch('QPX0100Page');
     this.http.setServerUrl('');
     this.life
       .guard(
