@@ -46,3 +46,21 @@ export function call(
     req.end(body);
   });
 }
+
+/**
+ * Posts `body` to a server path of the stand-in at `base` with the app's headers and reads the
+ * JSON reply. A text body goes as it is, anything else as JSON.
+ */
+export async function postJson<R>(
+  base: string,
+  path: string,
+  body: unknown,
+  token = '',
+  emid = '',
+): Promise<R> {
+  const reply = await call(`${base}/ZevrinServer${path}`, {
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+    headers: appHeaders(token, emid),
+  });
+  return JSON.parse(reply.body) as R;
+}

@@ -1,18 +1,19 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
-import { appHeaders, call } from '../test-helpers';
+import { call, postJson } from '../test-helpers';
 import { DEMO_USER } from '../world';
 
 describe('news, contact and message endpoints', () => {
   let standin: Standin;
   let token: string;
-  const post = async (path: string, body: unknown, withToken = true) => {
-    const reply = await call(`${standin.url}/ZevrinServer${path}`, {
-      body: JSON.stringify(body),
-      headers: appHeaders(withToken ? token : '', DEMO_USER.loginId),
-    });
-    return JSON.parse(reply.body) as { returnCode: string; result?: Record<string, unknown> };
-  };
+  const post = (path: string, body: object, withToken = true) =>
+    postJson<{ returnCode: string; result?: Record<string, unknown> }>(
+      standin.url,
+      path,
+      body,
+      withToken ? token : '',
+      DEMO_USER.loginId,
+    );
   const get = (path: string) => call(`${standin.url}/ZevrinServer${path}`, { method: 'GET' });
 
   beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
-import { appHeaders, call } from '../test-helpers';
+import { call, postJson } from '../test-helpers';
 import { DEMO_USER } from '../world';
 import { DEMO_ADDRESS } from '../world-profile';
 import { PERSONAL_MESSAGES } from './personal';
@@ -12,13 +12,8 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 describe('profile endpoints', () => {
   let standin: Standin;
   let token: string;
-  const post = async (path: string, body: unknown, as = token) => {
-    const reply = await call(`${standin.url}/ZevrinServer${path}`, {
-      body: typeof body === 'string' ? body : JSON.stringify(body),
-      headers: appHeaders(as, DEMO_USER.loginId),
-    });
-    return JSON.parse(reply.body) as Record<string, unknown>;
-  };
+  const post = (path: string, body: unknown, as = token) =>
+    postJson<Record<string, unknown>>(standin.url, path, body, as, DEMO_USER.loginId);
   const personal = async () =>
     (
       (await post('/if06/getPersonalData', { userId: DEMO_USER.userId })) as unknown as {

@@ -1,18 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
-import { appHeaders, call } from '../test-helpers';
+import { call, postJson } from '../test-helpers';
 import { DEMO_USER } from '../world';
 
 describe('request form endpoints', () => {
   let standin: Standin;
   let token: string;
-  const post = async (path: string, body: unknown, as = token) => {
-    const reply = await call(`${standin.url}/ZevrinServer${path}`, {
-      body: JSON.stringify(body),
-      headers: appHeaders(as),
-    });
-    return JSON.parse(reply.body) as { returnCode: string; message?: string; result?: any };
-  };
+  const post = (path: string, body: object, as = token) =>
+    postJson<{ returnCode: string; message?: string; result?: any }>(standin.url, path, body, as);
   /** A multipart upload as the file-transfer client sends it. */
   const upload = async (
     query: string,

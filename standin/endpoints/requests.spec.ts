@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
-import { appHeaders, call } from '../test-helpers';
+import { call, postJson } from '../test-helpers';
 import { DEMO_USER } from '../world';
 
 type Row = Record<string, string>;
@@ -8,13 +8,8 @@ type Row = Record<string, string>;
 describe('request endpoints', () => {
   let standin: Standin;
   let token: string;
-  const post = async (path: string, body: unknown, as = token) => {
-    const reply = await call(`${standin.url}/ZevrinServer${path}`, {
-      body: JSON.stringify(body),
-      headers: appHeaders(as),
-    });
-    return JSON.parse(reply.body) as { returnCode: string; message?: string; result?: any };
-  };
+  const post = (path: string, body: object, as = token) =>
+    postJson<{ returnCode: string; message?: string; result?: any }>(standin.url, path, body, as);
   const page = async (startPageNo: string, extra: object = {}) =>
     (
       await post('/if06/getRepairHisList', {

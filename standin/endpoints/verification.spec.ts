@@ -1,19 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
-import { appHeaders, call } from '../test-helpers';
+import { postJson } from '../test-helpers';
 import { DEMO_USER } from '../world';
 import { MESSAGES, SMS_CODE } from './verification';
 
 describe('verification endpoints', () => {
   let standin: Standin;
-  const post = async (path: string, body: unknown, token = '') => {
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    const reply = await call(`${standin.url}/ZevrinServer${path}`, {
-      body: text,
-      headers: appHeaders(token),
-    });
-    return JSON.parse(reply.body) as Record<string, unknown>;
-  };
+  const post = (path: string, body: unknown, token = '') =>
+    postJson<Record<string, unknown>>(standin.url, path, body, token);
   /** A fresh captcha answered right. */
   const captcha = async () => {
     const reply = (await post('/if06/getVerify', '')) as { result: { imgKey: string } };
