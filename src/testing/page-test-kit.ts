@@ -114,6 +114,11 @@ export function createPage<T>(page: Type<T>, replies: Record<string, QPXReply | 
   const http = fakeHttp(replies);
   const nav = fakeNav();
   TestBed.configureTestingModule({ providers: pageProviders({ http, nav }) });
+  return { page: buildPage(() => new page()), http, nav };
+}
+
+/** Runs `create` in a fresh injection context under the configured TestBed, as a page is built. */
+export function buildPage<T>(create: () => T): T {
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-  return { page: runInInjectionContext(injector, () => new page()), http, nav };
+  return runInInjectionContext(injector, create);
 }

@@ -1,8 +1,3 @@
-import {
-  createEnvironmentInjector,
-  EnvironmentInjector,
-  runInInjectionContext,
-} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
@@ -10,7 +5,7 @@ import { ProductListInfo } from '../../models/QPXIF01Model';
 import type { QPXGeocodeResult, QPXMapPoint } from '../../platform/map';
 import { QPXMap } from '../../platform/map';
 import { QPXLocationService, type QPXLocationResult } from '../../services/qpx-location.service';
-import { pageProviders } from '../../testing/page-test-kit';
+import { buildPage, pageProviders } from '../../testing/page-test-kit';
 import { QPX0104Page, type QPX0104Params } from './QPX0104';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -55,8 +50,7 @@ function setup(
       { provide: AlertController, useValue: {} },
     ],
   });
-  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-  const page = runInInjectionContext(injector, () => new QPX0104Page());
+  const page = buildPage(() => new QPX0104Page());
   return { page, geo, params, record: page['saveRepairInfoInModel'] };
 }
 

@@ -1,15 +1,10 @@
-import {
-  createEnvironmentInjector,
-  EnvironmentInjector,
-  runInInjectionContext,
-} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXNavService } from '../../app/nav/nav.service';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import type { QPXReply } from '../../services/qpx-http.service';
-import { fakeHttp, fakeNav, pageProviders } from '../../testing/page-test-kit';
+import { buildPage, fakeHttp, fakeNav, pageProviders } from '../../testing/page-test-kit';
 import { isClosedStatus, QPX0107Page } from './QPX0107';
 
 type SheetButton = { text: string; role?: string; handler?: () => void };
@@ -36,8 +31,7 @@ function setup(params: Record<string, unknown>, replies: (QPXReply | undefined)[
       { provide: ActionSheetController, useValue: { create } },
     ],
   });
-  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-  const page = runInInjectionContext(injector, () => new QPX0107Page());
+  const page = buildPage(() => new QPX0107Page());
   return { page, nav, bodies, sheets, list: page['list'] };
 }
 

@@ -1,8 +1,3 @@
-import {
-  createEnvironmentInjector,
-  EnvironmentInjector,
-  runInInjectionContext,
-} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXNavService } from '../../app/nav/nav.service';
@@ -10,7 +5,7 @@ import { QPXBrowser } from '../../platform/browser';
 import { QPXPlatformInfo } from '../../platform/platform-info';
 import { QPXVideoPlayer } from '../../platform/video-player';
 import type { QPXReply } from '../../services/qpx-http.service';
-import { fakeHttp, fakeNav, pageProviders } from '../../testing/page-test-kit';
+import { buildPage, fakeHttp, fakeNav, pageProviders } from '../../testing/page-test-kit';
 import { QPX0108Page } from './QPX0108';
 
 function setup(params: Record<string, string>, reply?: QPXReply, ios = false) {
@@ -33,8 +28,7 @@ function setup(params: Record<string, string>, reply?: QPXReply, ios = false) {
       { provide: QPXVideoPlayer, useValue: player },
     ],
   });
-  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-  const page = runInInjectionContext(injector, () => new QPX0108Page());
+  const page = buildPage(() => new QPX0108Page());
   return { page, nav, bodies, browser, player };
 }
 

@@ -1,15 +1,10 @@
-import {
-  ChangeDetectorRef,
-  createEnvironmentInjector,
-  EnvironmentInjector,
-  runInInjectionContext,
-} from '@angular/core';
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import type { QPXReply } from '../../services/qpx-http.service';
 import { QPXLocationService } from '../../services/qpx-location.service';
-import { fakeHttp, fakeNav, pageProviders } from '../../testing/page-test-kit';
+import { buildPage, fakeHttp, fakeNav, pageProviders } from '../../testing/page-test-kit';
 import { QPX0112Page } from './QPX0112';
 
 const RECORD = {
@@ -35,8 +30,7 @@ function setup(record: object | undefined, position: () => Promise<unknown>) {
   });
   TestBed.inject(QPXUserInfo).setLoginId('demo');
   TestBed.inject(QPXUserInfo).setUserId('U0001');
-  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-  const page = runInInjectionContext(injector, () => new QPX0112Page());
+  const page = buildPage(() => new QPX0112Page());
   return { page, log, http };
 }
 

@@ -1,13 +1,14 @@
-import {
-  createEnvironmentInjector,
-  EnvironmentInjector,
-  runInInjectionContext,
-} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import type { QPXReply } from '../../services/qpx-http.service';
-import { fakeHttp, fakeNav, fakeToast, pageProviders } from '../../testing/page-test-kit';
+import {
+  buildPage,
+  fakeHttp,
+  fakeNav,
+  fakeToast,
+  pageProviders,
+} from '../../testing/page-test-kit';
 import { QPX0117Page } from './QPX0117';
 
 function setup(replies: Record<string, QPXReply | undefined>) {
@@ -17,8 +18,7 @@ function setup(replies: Record<string, QPXReply | undefined>) {
     providers: pageProviders({ nav: fakeNav(log), http, toast: fakeToast(log) }),
   });
   TestBed.inject(QPXUserInfo).setUserId('U0001');
-  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-  const page = runInInjectionContext(injector, () => new QPX0117Page());
+  const page = buildPage(() => new QPX0117Page());
   const body = (path: string) =>
     JSON.parse(JSON.stringify(http.httpPostWithAuth.mock.calls.find(([p]) => p === path)?.[1]));
   return { page, log, body };
