@@ -53,6 +53,21 @@ function partsOf(body: Buffer | string, contentType: string) {
     });
 }
 
+/** What a filed request carries of the user, prefilled, and of the chosen machine. */
+const userAndMachine = (product: ReturnType<typeof machine>) => ({
+  loginId: DEMO_USER.loginId,
+  userId: DEMO_USER.userId,
+  contractName: DEMO_USER.userName,
+  contractPhoneNo: DEMO_USER.mobilePhoneNo,
+  productType: product.productType,
+  productNo: product.productNo,
+  deliverDate: product.deliverDate,
+  qualityExpireDate: product.qualityExpireDate,
+  productId: product.productId,
+  dealerCode: product.dealerCode,
+  dealerName: product.dealerName,
+});
+
 test.describe('the repair road', () => {
   test('prefills, geocodes the machine, takes photos, a video and a new site, uploads, files', async ({
     page,
@@ -124,17 +139,7 @@ test.describe('the repair road', () => {
     const top = standin.world.requests.ofUser(DEMO_USER.userId)[0]!;
     expect(top.videoPath).toMatch(/^\/video\//);
     expect(body).toEqual({
-      loginId: DEMO_USER.loginId,
-      userId: DEMO_USER.userId,
-      contractName: DEMO_USER.userName,
-      contractPhoneNo: DEMO_USER.mobilePhoneNo,
-      productType: product.productType,
-      productNo: product.productNo,
-      deliverDate: product.deliverDate,
-      qualityExpireDate: product.qualityExpireDate,
-      productId: product.productId,
-      dealerCode: product.dealerCode,
-      dealerName: product.dealerName,
+      ...userAndMachine(product),
       gpsLat: '40.002853',
       gpsLon: '116.487472',
       workSiteProvinceName: '北京市',
@@ -245,17 +250,7 @@ test.describe('the maintenance road', () => {
 
     const body = await filedBody(standin, '/if06/inspection');
     expect(body).toEqual({
-      loginId: DEMO_USER.loginId,
-      userId: DEMO_USER.userId,
-      contractName: DEMO_USER.userName,
-      contractPhoneNo: DEMO_USER.mobilePhoneNo,
-      productType: product.productType,
-      productNo: product.productNo,
-      deliverDate: product.deliverDate,
-      qualityExpireDate: product.qualityExpireDate,
-      productId: product.productId,
-      dealerCode: product.dealerCode,
-      dealerName: product.dealerName,
+      ...userAndMachine(product),
       gpsLat: product.gpsLatitude,
       gpsLon: product.gpsLongitude,
       workSiteProvinceName: '江苏省',
