@@ -13,7 +13,6 @@ import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { QPXNavService } from './nav.service';
-import { QPXPageFactory } from './page-factory';
 
 // Defined before any template creates them, so the elements upgrade as they are made.
 defineNav();
@@ -38,7 +37,6 @@ export class QPXStackDirective implements OnInit {
   readonly qpxRootStack = input(false);
   private readonly nav = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
   private readonly service = inject(QPXNavService);
-  private readonly factory = inject(QPXPageFactory);
   private rooted = false;
 
   ngOnInit(): void {
@@ -54,8 +52,8 @@ export class QPXStackDirective implements OnInit {
   ensureRoot(): boolean {
     if (this.rooted) return true;
     this.rooted = true;
-    // A first page this build does not have yet leaves its stack empty.
-    if (this.factory.has(this.qpxStack())) this.nav.root = this.qpxStack();
+    // An unknown first page is a fault in the log and an empty stack, never a crash.
+    if (this.service.knows(this.qpxStack())) this.nav.root = this.qpxStack();
     return false;
   }
 }
