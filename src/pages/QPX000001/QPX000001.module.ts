@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { YYYYMMDDHHMMCPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX000001Page } from './QPX000001';
 
@@ -13,7 +13,7 @@ export { QPX000001Page };
     IonHeader,
     IonToolbar,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonTitle,
     IonContent,
     IonButton,

@@ -11,7 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { QPX0102Page } from './QPX0102';
 
 @NgModule({
@@ -22,7 +22,7 @@ import { QPX0102Page } from './QPX0102';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonContent,
     IonList,
     IonItem,

@@ -15,7 +15,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { QPX001ComponentModule } from '../../components/QPXC001/QPX001.module';
 import { QPXC003ComponentModule } from '../../components/QPXC003/QPXC003.module';
 import { QPXProductTypeOutModel } from '../../models/holders';
@@ -34,7 +34,7 @@ import { QPX0104Page } from './QPX0104';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonContent,
     IonList,
     IonItem,

@@ -12,7 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { QPX001ComponentModule } from '../../components/QPXC001/QPX001.module';
 import { QPXProductTypeOutModel } from '../../models/holders';
 import { QPX0105Page } from './QPX0105';
@@ -26,7 +26,7 @@ import { QPX0105Page } from './QPX0105';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonContent,
     IonList,
     IonItem,

@@ -12,7 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { YYYYMMDDPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0106Page } from './QPX0106';
 
@@ -24,7 +24,7 @@ import { QPX0106Page } from './QPX0106';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonButton,
     IonContent,
     IonIcon,

@@ -9,7 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { QPXPagedListControlsModule } from '../../components/paged-list/paged-list-controls';
 import { YYYYMMDDPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0107Page } from './QPX0107';
@@ -23,7 +23,7 @@ import { QPX0107Page } from './QPX0107';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonButton,
     IonContent,
     IonList,

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { YYYYMMDDHHMMPIPEModule, YYYYMMDDPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0108Page } from './QPX0108';
 
@@ -13,7 +13,7 @@ import { QPX0108Page } from './QPX0108';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonContent,
   ],
 })

@@ -9,7 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { QPXLocationService } from '../../services/qpx-location.service';
 import { QPX0112Page } from './QPX0112';
 
@@ -20,7 +20,7 @@ import { QPX0112Page } from './QPX0112';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonContent,
     IonList,
     IonItem,

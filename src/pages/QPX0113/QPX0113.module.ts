@@ -12,7 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { QPX0113Page } from './QPX0113';
 
 @NgModule({
@@ -23,7 +23,7 @@ import { QPX0113Page } from './QPX0113';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonContent,
     IonList,
     IonItem,

@@ -11,7 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { YYYYMMDDPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0115Page } from './QPX0115';
 
@@ -23,7 +23,7 @@ import { QPX0115Page } from './QPX0115';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonContent,
     IonList,
     IonItem,

@@ -11,7 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { QPXCodeScanner } from '../../platform/code-scanner';
 import { QPX0118Page } from './QPX0118';
 
@@ -23,7 +23,7 @@ import { QPX0118Page } from './QPX0118';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonButton,
     IonSearchbar,
     IonContent,

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { QPXPagedListControlsModule } from '../../components/paged-list/paged-list-controls';
 import { QPX0124Page } from './QPX0124';
 
@@ -12,7 +12,7 @@ import { QPX0124Page } from './QPX0124';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonContent,
   ],
 })

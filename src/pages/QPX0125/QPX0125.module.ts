@@ -8,7 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { QPX0125Page } from './QPX0125';
 
 @NgModule({
@@ -18,7 +18,7 @@ import { QPX0125Page } from './QPX0125';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonContent,
     IonCard,
     IonCardContent,

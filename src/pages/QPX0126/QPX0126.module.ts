@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { QPXPagedListControlsModule } from '../../components/paged-list/paged-list-controls';
 import { YYYYMMDDCPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0126Page } from './QPX0126';
@@ -12,7 +12,7 @@ import { QPX0126Page } from './QPX0126';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonContent,
     QPXPagedListControlsModule,
     YYYYMMDDCPIPEModule,

@@ -13,7 +13,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { QPXC003ComponentModule } from '../../components/QPXC003/QPXC003.module';
 import { QPX004ComponentModule } from '../../components/QPXC004/QPX004.module';
 import { QPX005ComponentModule } from '../../components/QPXC005/QPX005.module';
@@ -30,7 +30,7 @@ import { QPX0127Page } from './QPX0127';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonContent,
     IonList,
     IonItem,

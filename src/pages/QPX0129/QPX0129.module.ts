@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { HHMMSSCPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0129Page } from './QPX0129';
 
@@ -12,7 +12,7 @@ import { QPX0129Page } from './QPX0129';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonContent,
   ],
 })

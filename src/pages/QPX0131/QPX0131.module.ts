@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { YYYYMMDDCPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0131Page } from './QPX0131';
 
@@ -11,7 +11,7 @@ import { QPX0131Page } from './QPX0131';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonContent,
     YYYYMMDDCPIPEModule,
   ],

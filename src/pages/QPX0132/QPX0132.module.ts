@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { QPXBackButton } from '../../components/back-button/back-button';
+import { QPXHeaderBackButton } from '../../components/back-button/back-button';
 import { YYYYMMDDHHMMCPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0132Page } from './QPX0132';
 
@@ -11,7 +11,7 @@ import { QPX0132Page } from './QPX0132';
     IonToolbar,
     IonTitle,
     IonButtons,
-    QPXBackButton,
+    QPXHeaderBackButton,
     IonButton,
     IonContent,
     YYYYMMDDHHMMCPIPEModule,
