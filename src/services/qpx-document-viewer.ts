@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { QPXBrowser } from '../platform/browser';
-import { QPXPlatformInfo } from '../platform/platform-info';
 import { QPXHttpService } from './qpx-http.service';
+import { QPXLinkOpener } from './qpx-link-opener';
 
 /**
  * The maker's document viewer: manuals, the help document and service reports, given by their
@@ -11,8 +10,7 @@ import { QPXHttpService } from './qpx-http.service';
 @Injectable({ providedIn: 'root' })
 export class QPXDocumentViewer {
   private readonly http = inject(QPXHttpService);
-  private readonly browser = inject(QPXBrowser);
-  private readonly platform = inject(QPXPlatformInfo);
+  private readonly links = inject(QPXLinkOpener);
 
   /** The viewer's address for a document path ("/pictures/..."), which follows unencoded. */
   address(documentPath: string): string {
@@ -21,7 +19,6 @@ export class QPXDocumentViewer {
 
   /** Answers whether a browser was opened. */
   open(documentPath: string): Promise<boolean> {
-    const url = this.address(documentPath);
-    return this.platform.isIos() ? this.browser.openSystem(url) : this.browser.openInApp(url);
+    return this.links.open(this.address(documentPath));
   }
 }

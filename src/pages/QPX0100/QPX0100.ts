@@ -25,6 +25,7 @@ import { QPXUtils } from '../../services/qpx-utils';
 import { pageLife } from '../shared/page-life';
 import { createResendLock } from '../shared/resend-lock';
 import { QPXSingleFlight } from '../shared/single-flight';
+import { QPXLinkOpener } from '../../services/qpx-link-opener';
 
 /** What the device-check popover hands back when it closes with a code. */
 export interface QPX010001Result {
@@ -65,6 +66,7 @@ export class QPX0100Page implements QPXActivatable {
   private readonly root = inject(QPXAppRoot);
   private readonly alerts = inject(QPX_ALERTS);
   private readonly browser = inject(QPXBrowser);
+  private readonly links = inject(QPXLinkOpener);
   private readonly deviceId = inject(QPXDeviceId);
   private readonly push = inject(QPXPushService);
   private readonly simCard = inject(QPXSimCard);
@@ -336,8 +338,7 @@ export class QPX0100Page implements QPXActivatable {
 
   private openDocument(url: string): void {
     if (!url) return;
-    if (this.platform.isIos()) void this.browser.openSystem(url);
-    else void this.browser.openInApp(url);
+    void this.links.open(url);
   }
 }
 

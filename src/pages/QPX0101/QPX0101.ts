@@ -12,15 +12,14 @@ import {
 } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';
-import { QPXBrowser } from '../../platform/browser';
 import { QPX_PICTURE_SOURCE } from '../../platform/camera';
 import { QPXCanvasEncoder } from '../../platform/canvas-encoder';
 import { QPXGallery } from '../../platform/gallery';
 import { QPXMessageBox } from '../../platform/message-box';
-import { QPXPlatformInfo } from '../../platform/platform-info';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { errorText, QPXPictureService } from '../../services/qpx-picture.service';
 import { pageLife } from '../shared/page-life';
+import { QPXLinkOpener } from '../../services/qpx-link-opener';
 
 export const DEFAULT_AVATAR = './assets/imgs/avator.png';
 export const AVATAR_ALBUM = 'QPX';
@@ -45,8 +44,7 @@ export class QPX0101Page implements QPXActivatable {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly nav = inject(QPXNavController);
-  private readonly browser = inject(QPXBrowser);
-  private readonly platform = inject(QPXPlatformInfo);
+  private readonly links = inject(QPXLinkOpener);
   private readonly pictures = inject(QPXPictureService);
   private readonly encoder = inject(QPXCanvasEncoder);
   private readonly gallery = inject(QPXGallery);
@@ -119,8 +117,7 @@ export class QPX0101Page implements QPXActivatable {
   private openLink(url: string): void {
     if (!url) return;
     // The browser refuses anything but an http or https address.
-    if (this.platform.isIos()) void this.browser.openSystem(url);
-    else void this.browser.openInApp(url);
+    void this.links.open(url);
   }
 
   openQPX0106Page(): void {

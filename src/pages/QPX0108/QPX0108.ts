@@ -7,11 +7,10 @@ import {
   type ReportPhotoInModel,
 } from '../../models/QPXIF06Model';
 import { listOf, replyResult, textOf } from '../../models/reply';
-import { QPXBrowser } from '../../platform/browser';
-import { QPXPlatformInfo } from '../../platform/platform-info';
 import { QPXVideoPlayer } from '../../platform/video-player';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';
+import { QPXDocumentViewer } from '../../services/qpx-document-viewer';
 
 export interface QPX0108Params {
   /** "10" maintenance, "20" repair. */
@@ -35,8 +34,7 @@ const SHUTDOWN_TEXTS: Readonly<Record<string, string>> = { '1': '是', '2': '否
 export class QPX0108Page {
   private readonly http = inject(QPXHttpService);
   private readonly navCtrl = inject(QPXNavController);
-  private readonly platform = inject(QPXPlatformInfo);
-  private readonly browser = inject(QPXBrowser);
+  private readonly viewer = inject(QPXDocumentViewer);
   private readonly player = inject(QPXVideoPlayer);
   private readonly life = pageLife();
   private readonly params = inject(QPXNavParams);
@@ -95,9 +93,6 @@ export class QPX0108Page {
   }
 
   protected openpdf(): void {
-    const url =
-      this.http.getAppPdfViewUrl() + '/pictures' + textOf(this.record().serviceReportPath);
-    if (this.platform.isIos()) void this.browser.openSystem(url);
-    else void this.browser.openInApp(url);
+    void this.viewer.open('/pictures' + textOf(this.record().serviceReportPath));
   }
 }

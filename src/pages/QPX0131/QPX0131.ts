@@ -3,11 +3,11 @@ import type { SafeHtml } from '@angular/platform-browser';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { IF06GetNewsDetailInModel, IF06GetNewsDetailOutModel } from '../../models/QPXIF06Model';
 import { replyResult, textOf } from '../../models/reply';
-import { isWebAddress, QPXBrowser } from '../../platform/browser';
-import { QPXPlatformInfo } from '../../platform/platform-info';
+import { isWebAddress } from '../../platform/browser';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXNewsHtml } from '../../services/news-html';
 import { pageLife } from '../shared/page-life';
+import { QPXLinkOpener } from '../../services/qpx-link-opener';
 
 export interface QPX0131Params {
   newsId?: unknown;
@@ -26,8 +26,7 @@ export class QPX0131Page {
   readonly life = pageLife();
   private readonly http = inject(QPXHttpService);
   private readonly newsHtml = inject(QPXNewsHtml);
-  private readonly browser = inject(QPXBrowser);
-  private readonly platform = inject(QPXPlatformInfo);
+  private readonly links = inject(QPXLinkOpener);
 
   readonly iF06GetNewsDetailInModel = new IF06GetNewsDetailInModel();
   protected readonly item = signal(new IF06GetNewsDetailOutModel());
@@ -62,7 +61,6 @@ export class QPX0131Page {
     event.preventDefault();
     const href = link.getAttribute('href') ?? '';
     if (!isWebAddress(href)) return;
-    if (this.platform.isIos()) void this.browser.openSystem(href);
-    else void this.browser.openInApp(href);
+    void this.links.open(href);
   }
 }
