@@ -136,6 +136,22 @@ export class QPX0122Page {
     this.selectIndex.set(textOf(item.itemIndex));
   }
 
+  /** The rows of the level on show: provinces, cities or districts. */
+  protected shownRows(): QPX0122Row[] {
+    const level = this.selectIndex();
+    if (level === '1') return this.showInfoList1();
+    if (level === '2') return this.showInfoList2();
+    if (level === '3') return this.showInfoList3();
+    return [];
+  }
+
+  protected rowSelect(row: QPX0122Row): void {
+    const level = this.selectIndex();
+    if (level === '1') this.item1Select(row);
+    else if (level === '2') this.item2Select(row);
+    else if (level === '3') this.item3Select(row);
+  }
+
   item1Select(row: QPX0122Row): void {
     this.showInfoList1.update((rows) => rows.map((r) => ({ ...r, selectFlg: r === row })));
     this.selectItemList.set([choice('1', row.detailId, row.detailName), placeholder('2')]);
