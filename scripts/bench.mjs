@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { ngBuild } from './ng-build.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.cjs';
 
 const DIST = 'dist/trelvo';
@@ -332,14 +333,6 @@ function sizes(files) {
   return { raw, gzip };
 }
 
-function run(command, args) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit' });
-    child.on('error', reject);
-    child.on('exit', (code) => resolve(code ?? 1));
-  });
-}
-
 /** The stand-in server on a free port; resolves once it prints its address. */
 function startStandin() {
   const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
@@ -373,7 +366,12 @@ function kB(bytes) {
   return `${(bytes / 1000).toFixed(1)} kB`;
 }
 
-const built = await run('npx', ['ng', 'build', '--configuration', 'standin', '--stats-json']);
+// `npm run bench -- photo` runs only the measurements whose names hold one of the words given.
+const words = process.argv.slice(2);
+const chosen = MEASUREMENTS.filter(
+  ([name]) => !words.length || words.some((w) => name.includes(w)),
+);
+const built = ngBuild(['--configuration', 'standin', '--stats-json']);
 if (built !== 0) process.exit(built);
 
 const standin = await startStandin();
@@ -382,7 +380,7 @@ const browser = await chromium.launch({
   args: CHROMIUM_ARGS,
 });
 try {
-  for (const [name, measure] of MEASUREMENTS) {
+  for (const [name, measure] of chosen) {
     try {
       for (const line of await measure({ browser, url: `${standin.url}/` })) console.log(line);
     } catch (error) {

@@ -1,5 +1,5 @@
 // Production build: the maker's hosts and the map key come from the environment, never from the repository.
-import { spawnSync } from 'node:child_process';
+import { ngBuild } from './ng-build.mjs';
 
 const settings = {
   TRELVO_SERVER_HOST: 'app server host name (the base address is https://HOST:9090/ZevrinServer)',
@@ -32,7 +32,4 @@ const defines = Object.keys(settings).flatMap((name) => [
   '--define',
   `${name}=${JSON.stringify(process.env[name])}`,
 ]);
-const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production', ...defines], {
-  stdio: 'inherit',
-});
-process.exit(result.status ?? 1);
+process.exit(ngBuild(['--configuration', 'production', ...defines]));

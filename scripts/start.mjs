@@ -1,5 +1,6 @@
 // npm start: the stand-in build of the app, served with the stand-in server on PORT (8100).
 import { spawn } from 'node:child_process';
+import { ngBuild } from './ng-build.mjs';
 
 function run(command, args, env = process.env) {
   return new Promise((resolve, reject) => {
@@ -16,7 +17,7 @@ function run(command, args, env = process.env) {
   });
 }
 
-const built = await run('npx', ['ng', 'build', '--configuration', 'standin']);
+const built = ngBuild(['--configuration', 'standin']);
 if (built !== 0) process.exit(built);
 const port = process.env.PORT || '8100';
 // tsx as a loader keeps the server in this one child, so a stop signal reaches it.

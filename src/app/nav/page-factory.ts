@@ -15,6 +15,7 @@ import { QPXNavParams } from './nav-params';
 import { QPX_PAGES, QPXPageEntry } from './page-registry';
 import { QPXNavController, QPXPageHost } from './nav-controller';
 import { isActivatable } from './activation';
+import { yieldToMain } from '../yield-to-main';
 
 const LIFECYCLES = [
   'ionViewWillEnter',
@@ -90,12 +91,16 @@ export class QPXPageFactory {
       attachViewToDom: async (container, component, params, cssClasses) => {
         const name = String(component);
         const { page, injector } = await this.resolve(name);
+        // The module's first evaluation, the page's creation, its first rendering and the
+        // transition that shows it each get a task of their own: the page is invisible until
+        // that transition.
+        await yieldToMain();
         const pageHost = host();
-        // A stack that went away while the page's module loaded gets no page: none of its
-        // pages would ever show, yet the page would still start its work.
-        if (pageHost.kind === 'stack' && !(container as HTMLElement).isConnected) {
-          return document.createElement('div');
-        }
+        // A stack that went away meanwhile gets no page: none of its pages would ever show,
+        // yet the page would still start or go on with its work.
+        const stackGone = () =>
+          pageHost.kind === 'stack' && !(container as HTMLElement).isConnected;
+        if (stackGone()) return document.createElement('div');
         const navParams = new QPXNavParams((params as Record<string, unknown>) ?? {});
         const created: { element?: HTMLElement } = {};
         const controller = new QPXNavController(pageHost, () => created.element);
@@ -111,12 +116,19 @@ export class QPXPageFactory {
         element.setAttribute('data-page', name);
         for (const cssClass of cssClasses ?? []) element.classList.add(cssClass);
         const unbind = this.bindLifecycle(ref, element, pageHost.kind === 'stack');
+        await yieldToMain();
+        if (stackGone()) {
+          unbind();
+          ref.destroy();
+          return document.createElement('div');
+        }
         (container as HTMLElement).appendChild(element);
         this.appRef.attachView(ref.hostView);
         ref.changeDetectorRef.detectChanges();
         this.created.set(element, { ref, unbind });
         // An overlay's page is entered once, when it is created; stack pages at each ionViewWillEnter.
         if (pageHost.kind === 'overlay') this.activate(element);
+        await yieldToMain();
         return element;
       },
       removeViewFromDom: async (_container, component) => {

@@ -29,6 +29,10 @@ export const NEWS_DETAIL_PAGE = 'QPX0131Page' as const;
 })
 export class QPX0000Page {
   protected readonly homeIcon = home;
+  // The same picture as a mask, drawn in the tab's colour while ion-icon is not defined yet.
+  protected readonly homeMask = `url("data:image/svg+xml,${encodeURIComponent(
+    home.slice(home.indexOf(',') + 1),
+  )}")`;
   protected readonly tabRoots = inject(QPX_TAB_ROOTS);
 
   private readonly http = inject(QPXHttpService);
