@@ -16,6 +16,7 @@ import { QPXStackDirective } from './nav/stack.directive';
 import { QPX_PAGES } from './nav/page-registry';
 import { PAGES } from './pages';
 import { TEST_PAGES } from './test-pages';
+import { yieldToMain } from './yield-to-main';
 
 export const IONIC_CONFIG = {
   mode: 'ios',
@@ -34,8 +35,9 @@ export const IONIC_CONFIG = {
     provideIonic(IONIC_CONFIG),
     { provide: ErrorHandler, useClass: QPXErrorHandler },
     { provide: QPX_PAGES, useValue: { ...TEST_PAGES, ...PAGES } },
-    // The session token must be in memory before the first request reads it.
-    provideAppInitializer(() => inject(QPXUserInfo).load()),
+    // The session token must be in memory before the first request reads it. The root
+    // component is then made in a task of its own, to keep each start-up task short.
+    provideAppInitializer(() => inject(QPXUserInfo).load().then(yieldToMain)),
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   bootstrap: [MyApp],

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QPXCanvasEncoder, QPXCanvasPicture } from './canvas-encoder';
 import {
-  QPXReencodeCancel,
-  QPXReencodeReply,
-  QPXReencodeRequest,
+  QPXReencodeMessage,
   QPXWorkerPicture,
-  serveReencode,
+  REENCODE_SLICE,
+  reencodeServer,
 } from './jpeg-reencode';
 
 const LIMITS = { limit: 200000, step: 0.05, floor: 0.05 };
@@ -17,24 +16,23 @@ const sizeAt = (quality: number) => urlOf(quality > 0.86 ? 300000 : 150000);
 class FakeWorker {
   static decode: (url: string) => Promise<QPXWorkerPicture | undefined>;
   static started = 0;
-  onmessage?: (event: { data: QPXReencodeReply }) => void;
+  onmessage?: (event: { data: unknown }) => void;
   onerror?: () => void;
-  readonly cancelled = new Set<number>();
+  readonly received: QPXReencodeMessage[] = [];
   terminated = false;
+  private readonly serve = reencodeServer(
+    (url) => FakeWorker.decode(url),
+    (reply) => setTimeout(() => this.onmessage?.({ data: reply })),
+  );
   constructor() {
     FakeWorker.started++;
     workers.push(this);
   }
-  postMessage(data: QPXReencodeRequest | QPXReencodeCancel): void {
-    if ('cancel' in data) return void this.cancelled.add(data.id);
-    setTimeout(() =>
-      serveReencode(
-        data,
-        FakeWorker.decode,
-        (reply) => setTimeout(() => this.onmessage?.({ data: reply })),
-        () => this.cancelled.has(data.id),
-      ),
-    );
+  postMessage(data: QPXReencodeMessage): void {
+    this.received.push(data);
+    // Passes take no time here, so a cancel is served at once to land between two of them.
+    if ('cancel' in data) this.serve(data);
+    else setTimeout(() => this.serve(data));
   }
   terminate(): void {
     this.terminated = true;
@@ -82,6 +80,43 @@ describe('QPXCanvasEncoder.reencode', () => {
     expect(logs).toEqual([...expectedLogs, ...expectedLogs]);
     expect(FakeWorker.started).toBe(1);
     expect(hereLoads).toBe(0);
+  });
+
+  it('hands a large picture over in slices that the worker puts together again', async () => {
+    const decoded: string[] = [];
+    FakeWorker.decode = async (url) => {
+      decoded.push(url);
+      return { encode: async (q) => sizeAt(q) };
+    };
+    const url = urlOf(1800000);
+    expect((await encoder.reencode(url, LIMITS))?.quality).toBe(0.85);
+    const slices = workers[0]!.received.filter((m) => 'slice' in m);
+    expect(slices).toHaveLength(Math.ceil(url.length / REENCODE_SLICE));
+    expect(decoded).toEqual([url]);
+    expect(logs[0]).toBe('初期大小:1800000');
+  });
+
+  it('an abort while the slices go over sends no more of them and starts no work', async () => {
+    const gone = new AbortController();
+    let decodes = 0;
+    FakeWorker.decode = async () => {
+      decodes++;
+      return { encode: async (q) => sizeAt(q) };
+    };
+    const result = encoder.reencode(urlOf(1800000), LIMITS, gone.signal);
+    const worker = workers[0]!;
+    const post = worker.postMessage.bind(worker);
+    worker.postMessage = (data) => {
+      post(data);
+      if ('slice' in data) gone.abort();
+    };
+    expect(await result).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const received = workers[0]!.received;
+    expect(received.filter((m) => 'slice' in m)).toHaveLength(1);
+    expect(received.some((m) => 'limits' in m)).toBe(false);
+    expect(decodes).toBe(0);
+    expect(logs).toEqual([]);
   });
 
   it('without OffscreenCanvas starts no worker and gives the same result here', async () => {
@@ -133,7 +168,7 @@ describe('QPXCanvasEncoder.reencode', () => {
     });
     expect(await encoder.reencode(urlOf(600000), LIMITS, gone.signal)).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(workers[0]!.cancelled.size).toBe(1);
+    expect(workers[0]!.received.filter((m) => 'cancel' in m)).toHaveLength(1);
     expect(encodings).toBeLessThan(3);
     expect(logs.filter((line) => !line.startsWith('初期大小:'))).toEqual([]);
   });

@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
+import { yieldToMain } from '../app/yield-to-main';
 import {
   QPXJpegLimits,
-  QPXReencodeCancel,
   QPXReencoded,
+  QPXReencodeMessage,
   QPXReencodeReply,
-  QPXReencodeRequest,
+  REENCODE_SLICE,
   reencodeSteps,
   runSteps,
 } from './jpeg-reencode';
@@ -77,8 +78,24 @@ export class QPXCanvasEncoder {
       const id = this.nextId++;
       this.pending.set(id, { url, limits, signal, resolve, reject });
       signal?.addEventListener('abort', () => this.cancel(id), { once: true });
-      worker.postMessage({ id, url, limits } satisfies QPXReencodeRequest);
+      void this.send(worker, id, url, limits);
     });
+  }
+
+  /** Hands a picture to the worker slice by slice, as long as the request still waits there. */
+  private async send(worker: Worker, id: number, url: string, limits: QPXJpegLimits) {
+    const waiting = () => this.worker === worker && this.pending.has(id);
+    for (let at = 0; at < url.length; at += REENCODE_SLICE) {
+      // Each slice in a task of its own, the first too: cutting it copies the whole text once.
+      await yieldToMain();
+      if (!waiting()) return;
+      this.post(worker, { id, slice: url.slice(at, at + REENCODE_SLICE) });
+    }
+    if (waiting()) this.post(worker, { id, limits });
+  }
+
+  private post(worker: Worker, message: QPXReencodeMessage): void {
+    worker.postMessage(message);
   }
 
   private async reencodeHere(
@@ -128,7 +145,7 @@ export class QPXCanvasEncoder {
     const request = this.pending.get(id);
     if (!request) return;
     this.pending.delete(id);
-    this.worker?.postMessage({ id, cancel: true } satisfies QPXReencodeCancel);
+    if (this.worker) this.post(this.worker, { id, cancel: true });
     request.resolve(undefined);
   }
 

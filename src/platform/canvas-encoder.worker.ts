@@ -1,35 +1,22 @@
 // The canvas encoder's worker: decodes and re-encodes pictures off the main thread.
 import {
-  QPXReencodeCancel,
+  QPXReencodeMessage,
   QPXReencodeReply,
-  QPXReencodeRequest,
   QPXWorkerPicture,
-  serveReencode,
+  reencodeServer,
 } from './jpeg-reencode';
 
 interface WorkerScope {
   postMessage(message: QPXReencodeReply): void;
   addEventListener(
     type: 'message',
-    listener: (event: MessageEvent<QPXReencodeRequest | QPXReencodeCancel>) => void,
+    listener: (event: MessageEvent<QPXReencodeMessage>) => void,
   ): void;
 }
 
 const scope = self as unknown as WorkerScope;
-const cancelled = new Set<number>();
-
-scope.addEventListener('message', ({ data }) => {
-  if ('cancel' in data) {
-    cancelled.add(data.id);
-    return;
-  }
-  void serveReencode(
-    data,
-    decode,
-    (reply) => scope.postMessage(reply),
-    () => cancelled.has(data.id),
-  ).finally(() => cancelled.delete(data.id));
-});
+const serve = reencodeServer(decode, (reply) => scope.postMessage(reply));
+scope.addEventListener('message', ({ data }) => serve(data));
 
 async function decode(url: string): Promise<QPXWorkerPicture | undefined> {
   if (typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap === 'undefined') {

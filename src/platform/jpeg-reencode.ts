@@ -75,7 +75,18 @@ export interface QPXReencodeRequest {
   limits: QPXJpegLimits;
 }
 
-/** Stops the request's loop before its next pass. */
+/**
+ * A picture's data URL crosses to the worker in slices, each copied in a short task of its
+ * own: one message of several megabytes holds the page for the whole copy. The limits follow
+ * the last slice and start the work.
+ */
+export type QPXReencodeMessage =
+  { id: number; slice: string } | { id: number; limits: QPXJpegLimits } | QPXReencodeCancel;
+
+/** Characters per slice: about a million copy in well under 50 ms on a slow phone. */
+export const REENCODE_SLICE = 1 << 20;
+
+/** Stops the request's loop before its next pass; a picture still coming over is dropped. */
 export interface QPXReencodeCancel {
   id: number;
   cancel: true;
@@ -116,4 +127,31 @@ export async function serveReencode(
     next = steps.next(await picture.encode(next.value));
   }
   post({ id, done: next.value });
+}
+
+/** The worker's message handler: gathers each picture's slices and serves it once complete. */
+export function reencodeServer(
+  decode: (url: string) => Promise<QPXWorkerPicture | undefined>,
+  post: (reply: QPXReencodeReply) => void,
+): (message: QPXReencodeMessage) => void {
+  const slices = new Map<number, string[]>();
+  const cancelled = new Set<number>();
+  return (message) => {
+    const { id } = message;
+    if ('cancel' in message) {
+      if (!slices.delete(id)) cancelled.add(id);
+      return;
+    }
+    if ('slice' in message) {
+      const list = slices.get(id) ?? [];
+      list.push(message.slice);
+      slices.set(id, list);
+      return;
+    }
+    const url = (slices.get(id) ?? []).join('');
+    slices.delete(id);
+    void serveReencode({ id, url, limits: message.limits }, decode, post, () =>
+      cancelled.has(id),
+    ).finally(() => cancelled.delete(id));
+  };
 }
