@@ -1,16 +1,13 @@
-import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-// Each wrapper from its own entry, as the first screen should: the package's index would bring
-// every Ionic control that any page uses into the chunks this page loads.
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { QPXBrowser } from '../../platform/browser';
 import { QPXDeviceId } from '../../platform/device-id';
 import { QPXPushService } from '../../platform/push';
@@ -19,20 +16,21 @@ import { QPX0100Page } from './QPX0100';
 
 export { QPX0100Page };
 
+// The login page is the first screen of a new user: Ionic's elements serve as they are, without
+// the Angular wrappers, the layer they share and the forms package the field wrappers bring.
+defineHeader();
+defineToolbar();
+defineTitle();
+defineContent();
+defineList();
+defineItem();
+defineInput();
+defineButton();
+defineCheckbox();
+
 @NgModule({
   declarations: [QPX0100Page],
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonCheckbox,
-  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [QPXBrowser, QPXDeviceId, QPXPushService, QPXSimCard],
 })
 export class P1000PageModule {}

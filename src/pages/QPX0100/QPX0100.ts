@@ -123,6 +123,11 @@ export class QPX0100Page implements QPXActivatable {
     );
   }
 
+  /** The text of the field an `ionInput` event came from. */
+  protected typed(event: Event): string {
+    return String((event.target as HTMLIonInputElement).value ?? '');
+  }
+
   changeLoginFLg(mode: '0' | '1'): void {
     this.iF06LoginInModel.loginFLg = mode;
     QPXStringStore.set('loginFLg', mode);

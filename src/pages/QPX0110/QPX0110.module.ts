@@ -1,17 +1,24 @@
-import { NgModule } from '@angular/core';
-// Each wrapper from its own entry: this first tab is on the first screen, and the package's
-// index would bring every Ionic control that any page uses into the chunks it loads.
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { QPX0110Page } from './QPX0110';
+
+// This first tab is on the first screen: Ionic's elements serve as they are, without the
+// Angular wrappers and the layer they share.
+defineHeader();
+defineToolbar();
+defineTitle();
+defineButtons();
+defineButton();
+defineContent();
 
 @NgModule({
   declarations: [QPX0110Page],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class QPX0110PageModule {}
 
