@@ -92,7 +92,7 @@ export class QPXPageFactory {
         const name = String(component);
         const { page, injector } = await this.resolve(name);
         // The module's first evaluation, the page's creation, its first rendering and the
-        // transition that shows it each get a task of their own: the page is invisible until
+        // transition that shows it each get tasks of their own: the page is invisible until
         // that transition.
         await yieldToMain();
         const pageHost = host();
@@ -123,6 +123,9 @@ export class QPXPageFactory {
           return document.createElement('div');
         }
         (container as HTMLElement).appendChild(element);
+        // Ionic renders the elements that creation made once they are attached; the bindings
+        // and the blocks of the first change detection follow in a task of their own.
+        await yieldToMain();
         this.appRef.attachView(ref.hostView);
         ref.changeDetectorRef.detectChanges();
         this.created.set(element, { ref, unbind });
