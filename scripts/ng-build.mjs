@@ -2,6 +2,7 @@
 // Merging the many small chunks esbuild emits leaves fewer, larger files, which compress better
 // and take fewer requests before the first screen.
 import { spawnSync } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
 
 export function ngBuild(args) {
   const result = spawnSync('npx', ['ng', 'build', ...args], {
@@ -11,4 +12,5 @@ export function ngBuild(args) {
   return result.status ?? 1;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) process.exit(ngBuild(process.argv.slice(2)));
+if (import.meta.url === pathToFileURL(process.argv[1]).href)
+  process.exit(ngBuild(process.argv.slice(2)));

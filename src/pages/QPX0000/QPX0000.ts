@@ -20,6 +20,9 @@ export interface QPX0000Params {
 
 export const NEWS_DETAIL_PAGE = 'QPX0131Page' as const;
 
+// The home icon as a mask, drawn in the tab's colour while ion-icon is not defined yet.
+const HOME_MASK = `url("data:image/svg+xml,${encodeURIComponent(home.slice(home.indexOf(',') + 1))}")`;
+
 /** The start page: the four tabs, the server address and version check of a cold start. */
 @Component({
   selector: 'QPX0000',
@@ -29,10 +32,7 @@ export const NEWS_DETAIL_PAGE = 'QPX0131Page' as const;
 })
 export class QPX0000Page {
   protected readonly homeIcon = home;
-  // The same picture as a mask, drawn in the tab's colour while ion-icon is not defined yet.
-  protected readonly homeMask = `url("data:image/svg+xml,${encodeURIComponent(
-    home.slice(home.indexOf(',') + 1),
-  )}")`;
+  protected readonly homeMask = HOME_MASK;
   protected readonly tabRoots = inject(QPX_TAB_ROOTS);
 
   private readonly http = inject(QPXHttpService);
