@@ -104,6 +104,40 @@ describe('ignition sessions of a day', () => {
   });
 });
 
+describe("the clock's own day", () => {
+  const at = (stamp: string) => {
+    const clock = new StandinClock();
+    clock.fix(stamp);
+    return new WorkHoursWorld(clock);
+  };
+  // A day of long hours, seen whole from the day after.
+  const after = at('20261221080000');
+  const day = after
+    .month('P1', '202612')!
+    .workHourList.find((e) => e.gpsSumDate && Number(e.assSumHours) >= 6)!.gpsSumDate;
+  const whole = after.sessions('P1', day);
+
+  it.each(['050000', '100000', '150000', '235959'])(
+    'at %s shows only the sessions ended by then, and their hours',
+    (time) => {
+      const w = at(`${day}${time}`);
+      const ended = whole.filter((s) => s.accEndTime <= `${day}${time}`);
+      expect(w.sessions('P1', day)).toEqual(ended);
+      const hours = ended.reduce((sum, s) => sum + Number(s.accHours), 0);
+      const shown = w.hoursOn('P1', day);
+      if (ended.length) expect(Number(shown)).toBeCloseTo(hours, 0);
+      else expect(shown).toBe('');
+    },
+  );
+
+  it('keeps hours set by hand whole', () => {
+    const w = at(`${day}050000`);
+    w.setDay('P1', day, '4');
+    expect(w.hoursOn('P1', day)).toBe('4');
+    expect(w.sessions('P1', day).reduce((sum, s) => sum + Number(s.accHours), 0)).toBe(4);
+  });
+});
+
 describe("the work hours' today", () => {
   const zone = process.env['TZ'];
   afterEach(() => {

@@ -101,19 +101,41 @@ export class WorkHoursWorld {
     days.set(day, hours);
   }
 
-  /** The hours of one day: empty outside the reported months and after today. */
+  /**
+   * The hours of one day: empty outside the reported months and after today. On the clock's
+   * own day only the sessions that have ended by now count, so today never runs ahead of the
+   * clock.
+   */
   hoursOn(productId: string, day: string): string {
     const set = this.setHours.get(productId)?.get(day);
     if (set !== undefined) return set;
+    if (!this.reported(day)) return '';
+    const hours = this.generatedHours(productId, day);
+    if (!this.isClockDay(day) || !(Number(hours) > 0)) return hours;
+    const ended = this.endedRuns(productId, day);
+    if (!ended.length) return '';
+    const minutes = ended.reduce((sum, s) => sum + minutesBetween(s.accStartTime, s.accEndTime), 0);
+    return hoursText(minutes / 60);
+  }
+
+  /** Whether the terminals have reported `day`: from two months back up to today. */
+  private reported(day: string): boolean {
     const today = this.todayYmd();
     const first = ymdUtc(new Date(Date.UTC(+today.slice(0, 4), +today.slice(4, 6) - 3, 1)));
-    if (day < first || day > today) return '';
+    return day >= first && day <= today;
+  }
+
+  private generatedHours(productId: string, day: string): string {
     const h = hash(`${productId}:${day}`);
     const kind = h % 10;
     if (kind < 2) return '';
     if (kind === 2) return '0';
     // 0.5 to 11.5 hours in steps of half an hour.
     return hoursText(((h >>> 8) % 23) / 2 + 0.5);
+  }
+
+  private isClockDay(day: string): boolean {
+    return day === this.clock.timestamp().slice(0, 8);
   }
 
   /**
@@ -155,10 +177,28 @@ export class WorkHoursWorld {
     };
   }
 
-  /** The ignition sessions of a day, adding up to its hours; none for a day without hours. */
+  /**
+   * The ignition sessions of a day, adding up to its hours; none for a day without hours. On
+   * the clock's own day, only those that have ended by now.
+   */
   sessions(productId: string, day: string): IgnitionSession[] {
     if (!/^\d{8}$/.test(day)) return [];
-    const hours = Number(this.hoursOn(productId, day));
+    const set = this.setHours.get(productId)?.get(day);
+    if (set !== undefined || !this.isClockDay(day)) {
+      return this.runs(productId, day, Number(this.hoursOn(productId, day)));
+    }
+    return this.reported(day) ? this.endedRuns(productId, day) : [];
+  }
+
+  /** The day's generated runs that have ended by the clock's time. */
+  private endedRuns(productId: string, day: string): IgnitionSession[] {
+    const now = this.clock.timestamp();
+    return this.runs(productId, day, Number(this.generatedHours(productId, day))).filter(
+      (s) => s.accEndTime <= now,
+    );
+  }
+
+  private runs(productId: string, day: string, hours: number): IgnitionSession[] {
     if (!(hours > 0)) return [];
     const h = hash(`${productId}:${day}:runs`);
     const count = Math.max(1, Math.min(1 + (h % 3), Math.floor(hours / 0.5)));
@@ -186,6 +226,11 @@ export class WorkHoursWorld {
     }
     return sessions;
   }
+}
+
+function minutesBetween(start: string, end: string): number {
+  const minuteOf = (t: string) => Number(t.slice(8, 10)) * 60 + Number(t.slice(10, 12));
+  return minuteOf(end) - minuteOf(start);
 }
 
 /** yyyyMMddHHmmss of a minute of the day (runs never pass midnight: at most 12 hours). */
