@@ -18,6 +18,10 @@ const position = (page: Page) => pageNamed(page, 'QPX0120Page');
 const map = (page: Page) => position(page).locator('#map_container');
 const GPS = '/if02/registerEquipmentGPS';
 
+/** A server timestamp as the info window writes it, to the second. */
+const reportTime = (stamp: string) =>
+  stamp.replace(/^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})$/, '$1年$2月$3日$4时$5分$6秒');
+
 function machine(standin: Standin, productId: string) {
   return standin.world.machines.boundTo('U0001').find((m) => m.productId === productId)!;
 }
@@ -65,7 +69,7 @@ test('the map centres on the last position with the marker and the info window o
     '点火状态：点火(2.5小时)',
     '总工作小时：1862.5小时',
     '设备位置：江苏省徐州市铜山区北京北路18号',
-    '最新更新时间：2026年12月28日08时30分15秒',
+    `最新更新时间：${reportTime(standin.world.machineCare.gps.get('P10001')!.updateDate)}`,
   ]);
   await keepScreenshot(page, 'machine position');
 });

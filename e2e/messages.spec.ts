@@ -81,6 +81,13 @@ async function confirmSubmit(page: Page) {
   await alertButton(page, '确认');
 }
 
+/** The demo's replied message; its times are dated back from the server's day. */
+const message = (standin: Standin) =>
+  standin.world.news.messages.find((m) => m.messageId === 'M0003')!;
+/** A server timestamp as the message pages write it, to the minute. */
+const toMinute = (stamp: string) =>
+  stamp.replace(/^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2}).*/, '$1年$2月$3日$4时$5分');
+
 const saved = (standin: Standin) =>
   standin.requests('/if06/saveUserMessage').map((r) => r.json as Record<string, unknown>);
 
@@ -97,7 +104,7 @@ test.describe('messages list', () => {
     });
     await keepScreenshot(page, 'messages list');
     const [replied, open, emptyReply] = [0, 1, 2].map((i) => messageCards(page).nth(i));
-    await expect(replied!.locator('.time')).toHaveText('2025年12月20日15时30分');
+    await expect(replied!.locator('.time')).toHaveText(toMinute(message(standin).messageTime));
     await expect(replied!.locator('.name')).toHaveText('演示用户：');
     await expect(replied!.locator('[data-reply]')).toContainText('(徐州鼎力)回复:');
     await expect(replied!.locator('[data-reply]')).toContainText('已安排服务工程师');
@@ -134,7 +141,9 @@ test.describe('messages list', () => {
     await expect(view.locator('ion-select.machine-picker')).toHaveClass(/select-disabled/);
     await expect(shown(page, 'machine')).toHaveText('LW300KV/ZRT0300KJNPA12057');
     await expect(shown(page, 'dealer')).toHaveText('徐州鼎力');
-    await expect(view.locator('.reply-time')).toHaveText('回复时间：2025年12月20日17时05分');
+    await expect(view.locator('.reply-time')).toHaveText(
+      `回复时间：${toMinute(message(standin).messageReplayTime)}`,
+    );
     await expect(view.locator('ion-textarea.reply-content textarea')).toHaveValue(
       /已安排服务工程师/,
     );

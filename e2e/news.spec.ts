@@ -23,6 +23,10 @@ const list = (page: Page) => pageNamed(page, 'QPX0126Page');
 const detail = (page: Page) => pageNamed(page, 'QPX0131Page');
 const cards = (page: Page) => list(page).locator('[data-news]');
 const body = (page: Page) => detail(page).locator('.ql-editor');
+/** A server timestamp as the news pages write its day. */
+const dayOf = (stamp: string) => stamp.replace(/^(\d{4})(\d{2})(\d{2}).*/, '$1年$2月$3日');
+const newsItem = (standin: Standin, newsId: string) =>
+  standin.world.news.news.find((n) => n.newsId === newsId)!;
 
 async function openList(page: Page, standin: Standin) {
   await openSignedIn(page, standin);
@@ -68,8 +72,9 @@ test.describe('news list', () => {
       { userId: DEMO_USER.userId, startPageNo: '1', pageRecordCount: '10' },
     ]);
     const first = cards(page).first();
-    await expect(first.locator('.date')).toHaveText('2025年12月28日');
-    await expect(first.locator('.title')).toHaveText('春季保养服务月全面启动');
+    // The demo's news are dated back from the server's day.
+    await expect(first.locator('.date')).toHaveText(dayOf(standin.world.news.news[0]!.publishDate));
+    await expect(first.locator('.title')).toHaveText('冬季低温启动注意事项');
     await keepScreenshot(page, 'news list');
 
     await scrollToEnd(page);
@@ -165,7 +170,9 @@ test.describe('news detail', () => {
     await expect(d.locator('.news-title')).toHaveText('春季保养服务月全面启动');
     expect(await styleOf(d.locator('.news-title'), 'font-size')).toBe('18px');
     await expect(d.locator('.publisher')).toHaveText('[ 总部 ]');
-    await expect(d.locator('.published')).toHaveText('发布于:2025年12月28日');
+    await expect(d.locator('.published')).toHaveText(
+      `发布于:${dayOf(newsItem(standin, 'N1001').publishDate)}`,
+    );
     await keepScreenshot(page, 'news detail');
 
     const b = body(page);
@@ -307,7 +314,7 @@ test('from the home tiles: the news list, an item and back, then contact us down
   await page.locator('button.tile', { hasText: '资讯一览' }).click();
   await expect(cards(page)).toHaveCount(10);
   await cards(page).nth(1).click();
-  await expect(detail(page).locator('.news-title')).toHaveText('关于夏季高温作业的安全提示');
+  await expect(detail(page).locator('.news-title')).toHaveText('配件以旧换新活动通知');
   await detail(page).locator('ion-back-button').click();
   await requestCount(standin, '/if06/getAppNewsList', 2);
   await list(page).locator('ion-back-button').click();

@@ -80,7 +80,9 @@ test.describe('my requests tab', () => {
     const first = cards(page).first();
     await expect(first.locator('.status')).toHaveText('待受理');
     await expect(first).toContainText('类型：维修');
-    await expect(first).toContainText('报修日：2026/12/26');
+    // The demo's requests are dated back from the server's day.
+    const [newest] = standin.world.requests.ofUser(DEMO_USER.userId);
+    await expect(first).toContainText(`报修日：${date(newest!.repairTime)}`);
     await expect(first).toContainText('机器：LW300KV/ZRT0300KJNPA12057');
     await expect(first).toContainText('报修者：演示用户');
     await expect(first).toContainText('代理商：徐州鼎力工程机械有限公司');

@@ -31,9 +31,11 @@ export interface Replies {
   close(): void;
 }
 
+/** `log` takes a line per answered request; `logError` the requests it cannot answer. */
 export function createReplies(
   routes: ReadonlyMap<string, Handler>,
   log: (line: string) => void,
+  logError: (line: string) => void = log,
 ): Replies {
   let scripts = new Map<string, Scripted[]>();
   const timers = new Set<NodeJS.Timeout>();
@@ -84,12 +86,12 @@ export function createReplies(
         return sendReply(res, scripted);
       }
       if (!SERVER_PATHS.has(path)) {
-        log(`stand-in: ${method} ${path} -> 404, not a server path`);
+        logError(`stand-in: ${method} ${path} -> 404, not a server path`);
         return send(res, 404, `not a server path: ${path}`);
       }
       const handler = routes.get(path);
       if (!handler) {
-        log(`stand-in: ${method} ${path} -> 404, no handler yet`);
+        logError(`stand-in: ${method} ${path} -> 404, no handler yet`);
         return send(res, 404, `the stand-in has no handler for ${path}`);
       }
       const boundary = multipartBoundary(headers['content-type']);

@@ -22,7 +22,12 @@ export interface StandinOptions {
   /** 0 or absent: a free port. */
   port?: number;
   appDir?: string;
+  /** Prints nothing, not even failures. */
   quiet?: boolean;
+  /** One line per answered request (TRELVO_LOG_REQUESTS=1 of `npm start`); failures print anyway. */
+  logRequests?: boolean;
+  /** A fixed server time in every fresh world, its seed data dated by it. */
+  clock?: Date | string;
   /** Endpoint families in place of the standard ones (for the stand-in's own tests). */
   endpoints?: Iterable<EndpointMap>;
   /** Changes every fresh world before it answers (the switches `npm start` takes). */
@@ -52,21 +57,23 @@ export interface Standin {
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const appDir = opts.appDir ?? DEFAULT_APP_DIR;
   const routes = createRoutes(SERVER_PATHS, opts.endpoints ?? Object.values(standardFamilies));
-  const log = opts.quiet ? () => undefined : (line: string) => console.log(line);
+  const silent = () => undefined;
+  const log = opts.quiet || !opts.logRequests ? silent : (line: string) => console.log(line);
+  const logError = opts.quiet ? silent : (line: string) => console.error(line);
   const freshWorld = () => {
-    const w = new World();
+    const w = new World({ clock: opts.clock });
     opts.seedWorld?.(w);
     return w;
   };
 
   let world = freshWorld();
   const recorder = createRecorder();
-  const replies = createReplies(routes, log);
+  const replies = createReplies(routes, log, logError);
   let closing = false;
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      log(`stand-in: ${req.method} ${req.url} failed: ${String(error)}`);
+      logError(`stand-in: ${req.method} ${req.url} failed: ${String(error)}`);
       if (!res.headersSent) res.writeHead(500).end(`stand-in failure: ${String(error)}`);
       else res.destroy();
     });

@@ -1,3 +1,4 @@
+import { movedStamp, SEED_WRITTEN_ON } from './clock';
 import { DEALERS, type Machine, type Machines } from './world-machines';
 
 // What the machine pages keep beside the machine list: machines that exist but nobody bound
@@ -31,7 +32,10 @@ export interface GpsReport {
   updateDate: string;
 }
 
-/** Machines the factory delivered that no user of the demo has bound yet. */
+/**
+ * Machines the factory delivered that no user of the demo has bound yet: one free machine of
+ * each model the model picker lists (P10008 has an owner already, binding it makes an operator).
+ */
 export const SEED_UNBOUND_MACHINES: readonly Readonly<Machine>[] = [
   {
     productId: 'P10007',
@@ -75,6 +79,90 @@ export const SEED_UNBOUND_MACHINES: readonly Readonly<Machine>[] = [
     gpsLongitude: '120.619585',
     gpsAddress: '江苏省苏州市姑苏区干将东路178号',
   },
+  {
+    productId: 'P10009',
+    productType: 'LW300KV',
+    productType2: 'RT20',
+    productNo: 'ZRT0300KJNPA12301',
+    modelCode: 'M-LW300KV',
+    status: '1',
+    gpsInstallWay: '',
+    ...DEALERS.xuzhou,
+    deliverDate: '20261120',
+    qualityExpireDate: '20291119',
+    preRepairDate: '',
+    preRepairWorkHour: '',
+    nextRepairWorkHour: '50',
+    gpsWorkHour: '',
+    opManualUrl: '/manual/op/LW300KV.pdf',
+    partsManualUrl: '/manual/parts/LW300KV.pdf',
+    gpsLatitude: '34.261792',
+    gpsLongitude: '117.184811',
+    gpsAddress: '江苏省徐州市鼓楼区中山北路218号',
+  },
+  {
+    productId: 'P10010',
+    productType: 'LW500KV',
+    productType2: 'RT23',
+    productNo: 'ZRT0500KJNPB30522',
+    modelCode: 'M-LW500KV',
+    status: '1',
+    gpsInstallWay: '',
+    ...DEALERS.suzhou,
+    deliverDate: '20261105',
+    qualityExpireDate: '20291104',
+    preRepairDate: '',
+    preRepairWorkHour: '',
+    nextRepairWorkHour: '50',
+    gpsWorkHour: '',
+    opManualUrl: '/manual/op/LW500KV.pdf',
+    partsManualUrl: '/manual/parts/LW500KV.pdf',
+    gpsLatitude: '31.320744',
+    gpsLongitude: '120.630162',
+    gpsAddress: '江苏省苏州市工业园区星湖街328号',
+  },
+  {
+    productId: 'P10011',
+    productType: 'XE60DA',
+    productType2: 'VN40',
+    productNo: 'ZVN0060DCNPC07815',
+    modelCode: 'M-XE60DA',
+    status: '1',
+    gpsInstallWay: '',
+    ...DEALERS.nanjing,
+    deliverDate: '20261201',
+    qualityExpireDate: '20291130',
+    preRepairDate: '',
+    preRepairWorkHour: '',
+    nextRepairWorkHour: '50',
+    gpsWorkHour: '',
+    opManualUrl: '/manual/op/XE60DA.pdf',
+    partsManualUrl: '',
+    gpsLatitude: '',
+    gpsLongitude: '',
+    gpsAddress: '',
+  },
+  {
+    productId: 'P10012',
+    productType: 'ZL50GN',
+    productType2: 'RT22',
+    productNo: 'ZRT0050GNNPA31208',
+    modelCode: 'M-ZL50GN',
+    status: '1',
+    gpsInstallWay: '',
+    ...DEALERS.beijing,
+    deliverDate: '20261015',
+    qualityExpireDate: '20291014',
+    preRepairDate: '',
+    preRepairWorkHour: '',
+    nextRepairWorkHour: '50',
+    gpsWorkHour: '',
+    opManualUrl: '/manual/op/ZL50GN.pdf',
+    partsManualUrl: '/manual/parts/ZL50GN.pdf',
+    gpsLatitude: '39.904211',
+    gpsLongitude: '116.407394',
+    gpsAddress: '北京市东城区东长安街1号',
+  },
 ];
 
 const SURNAMES = '王李张刘陈杨赵黄周吴徐孙马胡朱郭何';
@@ -108,8 +196,8 @@ function seedOperators(): Operator[] {
 }
 
 /** The terminals' last reports, one per kind of terminal among the demo machines. */
-function seedGps(): Map<string, GpsReport> {
-  return new Map<string, GpsReport>([
+function seedGps(today: string): Map<string, GpsReport> {
+  const reports = new Map<string, GpsReport>([
     [
       'P10001',
       {
@@ -195,13 +283,19 @@ function seedGps(): Map<string, GpsReport> {
       },
     ],
   ]);
+  for (const report of reports.values()) {
+    report.updateDate = movedStamp(report.updateDate, SEED_WRITTEN_ON, today);
+  }
+  return reports;
 }
 
 export class MachineCare {
   operators: Operator[] = seedOperators();
-  gps: Map<string, GpsReport> = seedGps();
+  gps: Map<string, GpsReport>;
 
-  constructor(machines: Machines) {
+  /** `today`: the server's day (yyyyMMdd) the last reports are dated back from. */
+  constructor(machines: Machines, today: string = SEED_WRITTEN_ON) {
+    this.gps = seedGps(today);
     machines.list.push(...SEED_UNBOUND_MACHINES.map((m) => ({ ...m })));
     // Somebody else owns P10008: binding it makes the demo user one of its operators.
     machines.bindings.push({

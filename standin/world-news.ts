@@ -1,3 +1,4 @@
+import { movedStamp, SEED_WRITTEN_ON, shiftedDay } from './clock';
 import { Bitmap } from './png';
 import type { StoredFile } from './world';
 
@@ -98,6 +99,7 @@ export const HOSTILE_BODY = [
   '<p>作业前请检查制动系统。</p>',
 ].join('');
 
+/** The titles; an item's id follows its place here (N1001 is the first). */
 const TITLES = [
   '春季保养服务月全面启动',
   '关于夏季高温作业的安全提示',
@@ -125,6 +127,38 @@ const TITLES = [
   '新版客户端功能说明',
   '装载机铲斗选型指南',
 ];
+
+/**
+ * The list's order, newest first, by place in TITLES: ordinary articles at the top, the
+ * formatting sampler (0) and the body with active content (1) further down.
+ */
+const LIST_ORDER: readonly number[] = [
+  5,
+  6,
+  2,
+  0,
+  4,
+  1,
+  3,
+  ...Array.from({ length: TITLES.length - 7 }, (_, i) => i + 7),
+];
+
+/** Bodies of the articles at the top of the list, by place in TITLES. */
+const ARTICLES: Readonly<Record<number, readonly string[]>> = {
+  5: [
+    '入冬以来，北方多地气温降至零下。低温环境下发动机机油黏度增大、蓄电池容量下降，机器启动困难的情况明显增多。',
+    '启动前请检查蓄电池电量和燃油牌号，按当地气温换用冬季柴油；启动后怠速预热5至10分钟，待水温升至正常范围后再开始作业。',
+    '每日作业结束后，请将机器停放在避风处，排放油水分离器中的积水。如需上门检查，请联系当地代理商。',
+  ],
+  6: [
+    '即日起至明年2月底，用户持旧滤芯、旧斗齿到当地授权代理商处，可按规定价格折抵购买原厂新配件。',
+    '活动适用于本品牌全系列装载机和挖掘机，每台机器每类配件限换一次。具体折抵标准以代理商公示为准。',
+  ],
+  2: [
+    'LW500KV装载机采用新一代电控发动机和负荷传感液压系统，作业油耗较上一代降低约8%。',
+    '驾驶室全新设计，视野更开阔，噪音更低，并标配远程监控终端，机主可在手机上随时查看机器位置和工作时长。',
+  ],
+};
 
 /** Covers are drawn once per run; every world refers to the same pictures. */
 const coverCache = new Map<number, Buffer>();
@@ -200,15 +234,18 @@ function coverPathOf(index: number): string {
   return `/news/cover-${index}.png`;
 }
 
-function seedNews(): NewsItem[] {
-  return TITLES.map((newsTitle, i) => {
-    const day = String(28 - i).padStart(2, '0');
+/** The news list, newest first: one item every two days back from the day before `today`. */
+function seedNews(today: string): NewsItem[] {
+  return LIST_ORDER.map((i, place) => {
+    const newsTitle = TITLES[i]!;
+    const article = ARTICLES[i];
     return {
       newsId: `N${String(1001 + i)}`,
       newsTitle,
-      newsSummary: `${newsTitle}。了解详情请点击查看全文。`,
-      publishDate: `202512${day}093000`,
-      newsOutsidePhotoUrl: coverPathOf(i + 1),
+      newsSummary: article ? article[0]! : `${newsTitle}。了解详情请点击查看全文。`,
+      publishDate: `${shiftedDay(today, -1 - 2 * place)}093000`,
+      // Covers follow the place in the list, so the missing ones stay on the first page.
+      newsOutsidePhotoUrl: coverPathOf(place + 1),
       dealerShortName:
         i % 3 === 0 ? '总部' : SEED_DEALERS[i % SEED_DEALERS.length]!.dealerShortName,
       newsContent:
@@ -216,7 +253,9 @@ function seedNews(): NewsItem[] {
           ? STYLED_BODY
           : i === 1
             ? HOSTILE_BODY
-            : `<p>${newsTitle}。</p><p class="ql-indent-1">详情请咨询当地代理商。</p>`,
+            : article
+              ? article.map((p) => `<p>${p}</p>`).join('')
+              : `<p>${newsTitle}。</p><p class="ql-indent-1">详情请咨询当地代理商。</p>`,
     };
   });
 }
@@ -252,13 +291,15 @@ function seedContacts(): { dealers: ContactEntry[]; factory: ContactEntry[] } {
         serviceTimeFrom: '08:00',
         serviceTimeTo: '17:00',
         telNo: '400-820-6677',
-        dealerUrl: 'https://www.example.com/',
+        dealerUrl: 'https://www.orvane.com.cn/',
       },
     ],
   };
 }
 
-function seedMessages(): StoredMessage[] {
+/** The demo user's messages, newest first, dated back from `today` as written against the seed day. */
+function seedMessages(today: string): StoredMessage[] {
+  const at = (stamp: string) => movedStamp(stamp, SEED_WRITTEN_ON, today);
   const base = {
     userId: 'U0001',
     userName: '演示用户',
@@ -272,18 +313,18 @@ function seedMessages(): StoredMessage[] {
     {
       ...base,
       messageId: 'M0003',
-      messageTime: '20251220153000',
+      messageTime: at('20261220153000'),
       userImgPath: '/pictures/avatar/U0001.png',
       messageContent: '机器启动时有异响，麻烦尽快安排师傅上门查看。',
       messageStatus: '1',
       messageReplayContent: '您好，已安排服务工程师明天上午到现场检查，请保持电话畅通。',
-      messageReplayTime: '20251220170500',
+      messageReplayTime: at('20261220170500'),
       photoPaths: ['/message/M0003-1.png', '/message/M0003-2.png'],
     },
     {
       ...base,
       messageId: 'M0002',
-      messageTime: '20251211091500',
+      messageTime: at('20261211091500'),
       userImgPath: '',
       productId: '',
       productType: '',
@@ -299,12 +340,12 @@ function seedMessages(): StoredMessage[] {
     {
       ...base,
       messageId: 'M0001',
-      messageTime: '20251125100000',
+      messageTime: at('20261125100000'),
       userImgPath: '/pictures/avatar/U0001.png',
       messageContent: '保养后油耗明显降低，感谢服务。',
       messageStatus: '1',
       messageReplayContent: '',
-      messageReplayTime: '20251125110000',
+      messageReplayTime: at('20261125110000'),
       photoPaths: [],
     },
   ];
@@ -325,15 +366,18 @@ export function seedNewsFiles(): [string, StoredFile][] {
 }
 
 export class NewsWorld {
-  news: NewsItem[] = seedNews();
+  news: NewsItem[];
   dealerList = SEED_DEALERS.map((d) => ({ ...d }));
   /** The contact page's lists; the same for every user. */
   contacts = seedContacts();
-  messages: StoredMessage[] = seedMessages();
+  messages: StoredMessage[];
   /** For the next message id. */
   messageCount = 3;
 
-  constructor(files: Map<string, StoredFile>) {
+  /** `today`: the server's day (yyyyMMdd) the news and messages are dated back from. */
+  constructor(files: Map<string, StoredFile>, today: string = SEED_WRITTEN_ON) {
+    this.news = seedNews(today);
+    this.messages = seedMessages(today);
     for (const [path, file] of seedNewsFiles()) files.set(path, file);
   }
 }

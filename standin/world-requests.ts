@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { movedStamp, SEED_WRITTEN_ON, serverTimestamp } from './clock';
 import type { StoredFile } from './world';
 import { SEED_MACHINES, type Machine } from './world-machines';
 
@@ -102,7 +103,7 @@ type Seed = {
 const DONE_MAINTENANCE = '已按保养项目完成作业，更换机油、机油滤芯、燃油滤芯，整机检查无异常。';
 const DONE_REPAIR = '更换损坏部件并试机，工作正常，已向机手交代使用注意事项。';
 
-// Newest first, as the list gives them.
+// Newest first, as the list gives them. The times are moved to the world's day (clock.ts).
 const SEEDS: readonly Seed[] = [
   {
     type: '20',
@@ -382,8 +383,14 @@ export class Requests {
   list: ServiceRequest[];
   private count = 0;
 
-  constructor(private readonly files: Map<string, StoredFile>) {
-    this.list = SEEDS.map((seed, i) => this.seeded(seed, SEEDS.length - i));
+  /** `today`: the server's day (yyyyMMdd) the seeded requests are dated back from. */
+  constructor(
+    private readonly files: Map<string, StoredFile>,
+    today: string = SEED_WRITTEN_ON,
+  ) {
+    this.list = SEEDS.map((seed, i) =>
+      this.seeded({ ...seed, at: movedStamp(seed.at, SEED_WRITTEN_ON, today) }, SEEDS.length - i),
+    );
   }
 
   find(repairId: unknown): ServiceRequest | undefined {
@@ -408,7 +415,7 @@ export class Requests {
     now: Date = new Date(),
   ): ServiceRequest {
     this.count += 1;
-    const stamp = localStamp(now);
+    const stamp = serverTimestamp(now);
     const repairId = `R${stamp.slice(0, 8)}${String(900 + this.count)}`;
     const photos = Array.isArray(body['imgFileStringList']) ? body['imgFileStringList'] : [];
     const photoPaths = photos.map((photo, i) => {
@@ -521,11 +528,6 @@ export class Requests {
       serviceReportPath,
     };
   }
-}
-
-/** yyyyMMddHHmmss in the server's time zone (China, UTC+8). */
-function localStamp(now: Date): string {
-  return new Date(now.getTime() + 8 * 3600_000).toISOString().replace(/\D/g, '').slice(0, 14);
 }
 
 /** A request as one row of "/if06/getRepairHisList". */

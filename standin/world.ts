@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { StandinClock } from './clock';
+import { serverTimestamp, StandinClock } from './clock';
 import { Machines } from './world-machines';
 import { Requests } from './world-requests';
 import { Parts } from './world-parts';
@@ -18,6 +18,8 @@ import { WorkHoursWorld } from './world-work-hours';
 
 // The in-memory world the stand-in answers from. Every field starts from its seed, so a fresh
 // World is a fresh world. Endpoint families add their collections here with their seed data.
+// Seeded news, requests, messages and reports are dated back from the clock's day, so the
+// demo always looks recent; a test that needs fixed dates gives the world a fixed clock.
 
 export interface User {
   userId: string;
@@ -66,10 +68,17 @@ export const DEMO_USER: Readonly<User> = {
   weixinId: 'trelvo_demo',
 };
 
+export interface WorldOptions {
+  /** A fixed server time (a Date, or "yyyyMMddHHmmss" in China time) the seeds are dated by. */
+  clock?: Date | string;
+}
+
 export class World {
   users: User[] = [{ ...DEMO_USER }];
   /** The server's time; tests may fix it. */
   readonly clock = new StandinClock();
+  /** The server's day when the world was made, yyyyMMdd in China time: the seeds' today. */
+  readonly seedDay: string;
   /** The app version the server takes as current; any other asks the user to update. */
   appVersion = '1.2.6';
   /** The address "/if99/getServerUrl" names; empty keeps the app's built-in one. */
@@ -92,19 +101,27 @@ export class World {
   areas: AreaEntry[] = seedAreas();
   /** Personal data beyond the account itself, avatars and the counts of the my-information tab. */
   profiles = new ProfileWorld();
-  /** The GPS terminals' work hours and ignition sessions. */
-  workHours = new WorkHoursWorld();
+  /** The GPS terminals' work hours and ignition sessions, up to the clock's day. */
+  workHours = new WorkHoursWorld(this.clock);
   /** Machines and who they are bound to (world-machines.ts). */
   machines = new Machines();
   /** Machines not yet bound, operators and GPS reports (world-machine-care.ts). */
-  machineCare = new MachineCare(this.machines);
+  machineCare: MachineCare;
   /** Service requests, newest first, and their photos, videos and reports in `files`. */
-  requests = new Requests(this.files);
+  requests: Requests;
   /** The parts catalogue and the gift parts (world-parts.ts). */
   parts = new Parts();
   /** News, dealer contacts and messages (world-news.ts). */
-  news = new NewsWorld(this.files);
+  news: NewsWorld;
   private readonly tokens = new Map<string, string>();
+
+  constructor(options: WorldOptions = {}) {
+    if (options.clock !== undefined) this.clock.fix(options.clock);
+    this.seedDay = serverTimestamp(this.clock.now()).slice(0, 8);
+    this.machineCare = new MachineCare(this.machines, this.seedDay);
+    this.requests = new Requests(this.files, this.seedDay);
+    this.news = new NewsWorld(this.files, this.seedDay);
+  }
 
   issueToken(userId: string): string {
     const token = randomBytes(16).toString('hex');

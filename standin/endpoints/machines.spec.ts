@@ -3,6 +3,7 @@ import { startStandin, type Standin } from '../server';
 import { appHeaders, call } from '../test-helpers';
 import { DEMO_USER } from '../world';
 import { MACHINE_MESSAGES } from './machines';
+import { SEED_PRODUCT_TYPES } from './models';
 
 interface Reply {
   returnCode: string;
@@ -64,6 +65,27 @@ describe('machine endpoints', () => {
         status: '1',
       });
     });
+
+    it.each(SEED_PRODUCT_TYPES)(
+      "has a free machine of the model picker's %s that the demo user binds as its owner",
+      async (productType) => {
+        signIn();
+        const models = await post('/if99/getProductTypeList', {});
+        expect(models.result).toContainEqual({ productType });
+        const bound = new Set(standin.world.machines.bindings.map((b) => b.productId));
+        const free = standin.world.machines.list.find(
+          (m) => m.productType === productType && !bound.has(m.productId),
+        );
+        expect(free).toBeDefined();
+        const reply = await post('/if06/productBinding', {
+          userId: DEMO_USER.userId,
+          productType,
+          productNo: free!.productNo,
+        });
+        expect(reply).toMatchObject({ returnCode: '0', result: { productId: free!.productId } });
+        expect((await listed()).at(-1)).toMatchObject({ productNo: free!.productNo, isOwner: '1' });
+      },
+    );
 
     it("makes the user an operator of somebody else's machine, waiting for the owner", async () => {
       signIn();

@@ -10,13 +10,6 @@ type Body = Record<string, unknown> | undefined;
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** yyyyMMddHHmmss of the stand-in's clock. */
-function now(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
-}
-
 /** "-1" as the page size asks for every row in one reply. */
 function pageOrAll<T>(list: readonly T[], body: Body): T[] {
   return text(body?.['pageRecordCount']) === '-1' ? [...list] : pageOf(list, body);
@@ -107,7 +100,7 @@ export default defineEndpoints({
     const message: StoredMessage = {
       messageId,
       userId: user.userId,
-      messageTime: now(),
+      messageTime: ctx.world.clock.timestamp(),
       userName: user.userName,
       userImgPath: ctx.world.profiles.avatars.get(user.userId) ?? '',
       productId: text(body['productId']),

@@ -21,7 +21,12 @@ function file(ctx: EndpointContext, { user }: Session, serviceType: '10' | '20')
   if (!bound.some((m) => m.productId === body['productId'])) {
     return ctx.fail('-1', REQUEST_FORM_MESSAGES.unknownMachine, 'E');
   }
-  const request = ctx.world.requests.addRequest(user.userId, serviceType, body);
+  const request = ctx.world.requests.addRequest(
+    user.userId,
+    serviceType,
+    body,
+    ctx.world.clock.now(),
+  );
   return ctx.ok(
     { repairId: request.repairId },
     { message: REQUEST_FORM_MESSAGES.filed, errorType: 'I' },
