@@ -5,8 +5,10 @@ import {
   device,
   expect,
   keepScreenshot,
+  loadingOverlay,
   loginAsDemo,
   openAtLogin,
+  openedUrls,
   pageNamed,
   preparePhone,
   requestCount,
@@ -151,6 +153,38 @@ test.describe('home after a login', () => {
       );
     });
   }
+});
+
+test('a tap on the header beside the help icon opens the help document once; the title opens nothing', async ({
+  page,
+  standin,
+}) => {
+  await loginToHome(page, standin);
+  // Taps by position: nothing may lie over the header meanwhile.
+  await settled(page);
+  await expect(loadingOverlay(page)).toHaveCount(0);
+  const icon = (await home(page).locator('ion-button.help img').boundingBox())!;
+  const bar = (await home(page).locator('ion-header ion-toolbar').boundingBox())!;
+  const middle = icon.y + icon.height / 2;
+  const centre = icon.x + icon.width / 2;
+  const beside: [string, number, number][] = [
+    ['left of the icon', icon.x - 14, middle],
+    ['above the icon', centre, bar.y + 1],
+    ['below the icon', centre, bar.y + bar.height - 1],
+    ['at the right edge', bar.x + bar.width - 1, middle],
+  ];
+  for (const [where, x, y] of beside) {
+    const before = (await openedUrls(page)).length;
+    await page.mouse.click(x, y);
+    await settled(page);
+    const opened = await openedUrls(page);
+    expect(opened.length - before, where).toBe(1);
+    expect(opened.at(-1)!.url).toContain('/pictures/helppdf/TRV_user_app_help.pdf?');
+  }
+  const count = (await openedUrls(page)).length;
+  await home(page).locator('ion-title').click();
+  await settled(page);
+  expect(await openedUrls(page)).toHaveLength(count);
 });
 
 test('a cold start with a stored session checks the flag four times and loads nothing', async ({

@@ -89,6 +89,40 @@ test.describe('my information tab', () => {
     expect(standin.requests('/if06/getProtocolLink')[0]!.body).toBe('');
   });
 
+  test('the counts and rows show drawn pictograms on a see-through ground, not lettered tiles', async ({
+    page,
+    standin,
+  }) => {
+    await openOnTab(page, standin, 'myinfo');
+    await expect(countTexts(page)).toHaveText(expectedCounts(standin));
+    const icons = myInfo(page).locator('.count img, ion-item img.row-icon');
+    await expect(icons).toHaveCount(11);
+    // The share of each picture that is painted: a tile paints nearly all of its square.
+    const painted = await icons.evaluateAll((images) =>
+      (images as HTMLImageElement[]).map((image) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+        let opaque = 0;
+        for (let i = 3; i < data.length; i += 4) if (data[i]! > 128) opaque++;
+        return {
+          name: image.getAttribute('src')!.split('/').pop(),
+          size: image.naturalWidth,
+          painted: opaque / (data.length / 4),
+        };
+      }),
+    );
+    for (const { name, size, painted: share } of painted) {
+      expect(size, name).toBeGreaterThanOrEqual(48);
+      expect(share, name).toBeGreaterThan(0.15);
+      expect(share, name).toBeLessThan(0.7);
+    }
+    await keepScreenshot(page, 'my information pictograms');
+  });
+
   test('before the first counts, the words stand alone; a failed reload keeps what was shown', async ({
     page,
     standin,

@@ -83,6 +83,11 @@ test.describe('news list', () => {
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(25);
     await expect(list(page).getByText('已加载完成')).toBeVisible();
+    // In the extra-small font, as the summaries.
+    const fontOf = (where: Locator) => where.evaluate((el) => getComputedStyle(el).fontSize);
+    const summary = await fontOf(cards(page).first().locator('.summary'));
+    expect(summary).toBe('10px');
+    expect(await fontOf(list(page).getByText('已加载完成'))).toBe(summary);
     expect(pagesAsked(standin).map((b) => b['startPageNo'])).toEqual(['1', '2', '3']);
 
     await scrollToEnd(page);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   DEMO_USER,
   expect,
@@ -9,6 +9,7 @@ import {
   onlyRequest,
   openOnTab,
   pageNamed,
+  pressBack,
   requestCount,
   settled,
   startPage,
@@ -57,6 +58,27 @@ test.describe('password change', () => {
     await settled(page);
     expect(standin.requests('/if06/updatePassword')).toHaveLength(0);
     await keepScreenshot(page, 'password change');
+  });
+
+  test("the save button is as large as the other forms' save buttons", async ({
+    page,
+    standin,
+  }) => {
+    await openForm(page, standin);
+    const looks = (button: Locator) =>
+      button.evaluate((el) => {
+        const { height } = el.getBoundingClientRect();
+        return { height: Math.round(height), font: getComputedStyle(el).fontSize };
+      });
+    const ours = await looks(form(page).getByRole('button', { name: '保存' }));
+    // The name editor of the personal data, reached from the same tab.
+    await pressBack(page);
+    await expect(form(page)).toHaveCount(0);
+    await pageNamed(page, 'QPX0101Page').locator('ion-item', { hasText: '个人资料' }).click();
+    await pageNamed(page, 'QPX0112Page').locator('.row.name').click();
+    const editor = pageNamed(page, 'QPX0113Page');
+    await expect(editor.locator('ion-title')).toHaveText('姓名编辑');
+    expect(ours).toEqual(await looks(editor.getByRole('button', { name: '保存' })));
   });
 
   test('a wrong current password and a reply with code "0" keep the form; code "1" goes back to the tab root', async ({

@@ -202,15 +202,62 @@ test.describe('photo strip and viewer', () => {
       'LMW',
     ]);
 
-    await photos(page).nth(1).locator('img.delete').click();
+    await photos(page).nth(1).getByRole('button', { name: '删除照片' }).click();
     await expect(photos(page)).toHaveCount(3);
     await expect(placeholder(page)).toHaveCount(1);
     await expect(cells(page).last()).toHaveAttribute('data-photo', 'placeholder');
     expect(await lastEmission(page)).toHaveLength(3);
 
-    for (let i = 0; i < 3; i++) await photos(page).first().locator('img.delete').click();
+    for (let i = 0; i < 3; i++)
+      await photos(page).first().getByRole('button', { name: '删除照片' }).click();
     await expect(cells(page)).toHaveCount(1);
     expect(await lastEmission(page)).toEqual([]);
+  });
+
+  test('each delete mark keeps its small drawing inside a named finger-sized target on the screen', async ({
+    page,
+    standin,
+  }) => {
+    await openStrip(page, standin);
+    await queuePictures(page, SMALL_PHOTO, 2);
+    for (let i = 1; i <= 2; i++) {
+      await addFrom(page, '拍照');
+      await expect(photos(page)).toHaveCount(i);
+    }
+    await expect(strip(page).getByRole('button', { name: '添加照片' })).toBeVisible();
+    await expect(strip(page).getByRole('button', { name: '照片2' })).toBeVisible();
+    const targets = strip(page).getByRole('button', { name: '删除照片' });
+    await expect(targets).toHaveCount(2);
+    for (let i = 0; i < 2; i++) {
+      const target = (await targets.nth(i).boundingBox())!;
+      expect(target.width).toBeGreaterThanOrEqual(44);
+      expect(target.height).toBeGreaterThanOrEqual(44);
+      expect(target.x).toBeGreaterThanOrEqual(0);
+      expect(target.x + target.width).toBeLessThanOrEqual(390);
+      const mark = (await targets.nth(i).locator('img').boundingBox())!;
+      expect([mark.width, mark.height]).toEqual([14, 14]);
+      // Over the thumbnail's upper left corner.
+      const thumb = (await photos(page).nth(i).locator('img.thumbnail').boundingBox())!;
+      expect(mark.x).toBeLessThan(thumb.x);
+      expect(mark.x + mark.width).toBeGreaterThan(thumb.x);
+      expect(mark.y).toBeLessThan(thumb.y);
+      expect(mark.y + mark.height).toBeGreaterThan(thumb.y);
+      // Every corner of the target takes the finger: nothing clips or covers it.
+      const hits = await targets.nth(i).evaluate((button, box) => {
+        const points = [
+          [box.x + 1, box.y + 1],
+          [box.x + box.width - 1, box.y + 1],
+          [box.x + 1, box.y + box.height - 1],
+          [box.x + box.width - 1, box.y + box.height - 1],
+        ];
+        return points.map(([x, y]) => button.contains(document.elementFromPoint(x!, y!)));
+      }, target);
+      expect(hits).toEqual([true, true, true, true]);
+    }
+    // A tap on the first target's outer corner deletes a photo.
+    await targets.first().click({ position: { x: 2, y: 2 } });
+    await expect(photos(page)).toHaveCount(1);
+    expect(await lastEmission(page)).toHaveLength(1);
   });
 
   test('a failed or cancelled choice changes nothing and shows its message', async ({

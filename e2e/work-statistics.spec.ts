@@ -5,6 +5,7 @@ import {
   openOnRoot,
   pageNamed,
   preparePhone,
+  pressBack,
   requestCount,
   settled,
   storedSession,
@@ -230,18 +231,49 @@ test('a day without sessions shows no count and no blocks', async ({ page, stand
   await expect(dayPage(page).locator('.session')).toHaveCount(0);
 });
 
-test('the month control picks a month on "确定" and keeps it on "取消"', async ({
+test('the month control picks a year and a two-digit month on "确定" and keeps the month on "取消"', async ({
   page,
   standin,
 }) => {
   await openCalendar(page, standin, new Date(2026, 11, 20, 10, 0));
   const monthButton = calendar(page).getByRole('button', { name: '选择月份' });
   await requestCount(standin, LIST, 1);
-  const picker = page.locator('ion-modal.month-picker ion-datetime');
+  const picker = page.locator('ion-modal.month-picker');
+  const column = (name: '年' | '月') => picker.locator(`ion-picker-column[aria-label="${name}"]`);
+  const choose = async (name: '年' | '月', text: string) => {
+    await column(name).locator('ion-picker-column-option').getByText(text, { exact: true }).click();
+    await expect
+      .poll(() => column(name).evaluate((c) => (c as HTMLElement & { value?: unknown }).value))
+      .toBe(text);
+  };
 
   await monthButton.click();
-  await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: '十月', exact: true }).click();
+  await expect(picker.locator('ion-picker')).toBeVisible();
+  await expect(picker.locator('ion-picker-column')).toHaveCount(2);
+  await expect(column('月').locator('ion-picker-column-option')).toHaveText([
+    '01',
+    '02',
+    '03',
+    '04',
+    '05',
+    '06',
+    '07',
+    '08',
+    '09',
+    '10',
+    '11',
+    '12',
+  ]);
+  await expect(
+    column('年').locator('ion-picker-column-option').getByText('2026', { exact: true }),
+  ).toHaveCount(1);
+  expect(await column('年').evaluate((c) => (c as HTMLElement & { value?: unknown }).value)).toBe(
+    '2026',
+  );
+  expect(await column('月').evaluate((c) => (c as HTMLElement & { value?: unknown }).value)).toBe(
+    '12',
+  );
+  await choose('月', '10');
   await picker.getByRole('button', { name: '取消' }).click();
   await expect(picker).toHaveCount(0);
   await expect(monthButton).toHaveText('2026年12月');
@@ -249,12 +281,46 @@ test('the month control picks a month on "确定" and keeps it on "取消"', asy
   expect(standin.requests(LIST)).toHaveLength(1);
 
   await monthButton.click();
-  await picker.getByRole('button', { name: '十月', exact: true }).click();
-  await picker.getByRole('button', { name: '2025年', exact: true }).click();
+  await choose('月', '10');
+  await choose('年', '2025');
   await keepScreenshot(page, 'month control');
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
   await expect(monthButton).toHaveText('2025年10月');
   await requestCount(standin, LIST, 2);
   expect(months(standin)).toEqual(['202612', '202510']);
+
+  // The phone's back button closes an open picker; with none open it leaves the page.
+  await monthButton.click();
+  await expect(picker.locator('ion-picker')).toBeVisible();
+  await pressBack(page);
+  await expect(picker).toHaveCount(0);
+  await expect(monthButton).toHaveText('2025年10月');
+  await pressBack(page);
+  await expect(calendar(page)).toHaveCount(0);
+  expect(standin.requests(LIST)).toHaveLength(2);
+});
+
+test('a short last row keeps its cells under their weekday heads', async ({ page, standin }) => {
+  const days = Array.from({ length: 31 }, (_, i) => ({
+    date: String(i + 1),
+    assSumHours: i % 3 ? '' : '2',
+    gpsSumDate: `202612${String(i + 1).padStart(2, '0')}`,
+  }));
+  standin.script(LIST, { returnCode: '0', result: { workHourList: days } });
+  await openCalendar(page, standin, new Date(2026, 11, 20, 10, 0));
+  const rows = calendar(page).locator('.calendar .week:not(:first-child)');
+  await expect(rows).toHaveCount(5);
+  const last = rows.nth(4).locator('button.cell');
+  await expect(last).toHaveText([/^\s*29/, /^\s*30/, /^\s*31/]);
+  const heads = calendar(page).locator('.week .head');
+  for (let i = 0; i < 3; i++) {
+    const head = (await heads.nth(i).boundingBox())!;
+    for (const cell of [rows.nth(0).locator('button.cell').nth(i), last.nth(i)]) {
+      const box = (await cell.boundingBox())!;
+      expect(Math.abs(box.x - head.x)).toBeLessThan(1);
+      expect(Math.abs(box.width - head.width)).toBeLessThan(1);
+    }
+  }
+  await keepScreenshot(page, 'calendar with a short last row');
 });

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QPXNavService } from '../../app/nav/nav.service';
@@ -15,6 +15,7 @@ interface SheetButton {
 }
 
 describe('QPXC003Component', () => {
+  let fixture: ComponentFixture<QPXC003Component>;
   let strip: QPXC003Component;
   let emissions: PhotoItem[][];
   let modals: { name: string; params: Record<string, unknown> }[];
@@ -98,7 +99,7 @@ describe('QPXC003Component', () => {
         },
       ],
     });
-    const fixture = TestBed.createComponent(QPXC003Component);
+    fixture = TestBed.createComponent(QPXC003Component);
     strip = fixture.componentInstance;
     strip.goHome.subscribe((list) => emissions.push([...list]));
     // As the pages do: the whole emission is the upload list, its non-"D" items the display list.
@@ -318,5 +319,23 @@ describe('QPXC003Component', () => {
     expect(strip.items).toEqual([item]);
     strip.clickPhoto(item, 0);
     expect(modals[0]!.params).toEqual({ index: 0, imgSrcs: ['/p/x.png'] });
+  });
+
+  it('names its buttons for screen readers, and a delete button deletes its own photo', async () => {
+    for (let i = 0; i < 2; i++) await addPhoto();
+    fixture.detectChanges();
+    const buttons = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].map((b) =>
+        b.getAttribute('aria-label'),
+      );
+    expect(buttons()).toEqual(['照片1', '删除照片', '照片2', '删除照片', '添加照片']);
+    const second = strip.items[1];
+    const deletes = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>(
+      'button[aria-label="删除照片"]',
+    );
+    deletes[0]!.click();
+    expect(strip.items[0]).toBe(second);
+    fixture.detectChanges();
+    expect(buttons()).toEqual(['照片1', '删除照片', '添加照片']);
   });
 });

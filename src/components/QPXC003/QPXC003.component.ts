@@ -176,6 +176,11 @@ export class QPXC003Component implements OnChanges, OnDestroy {
     return getImageSize(dataUrl);
   }
 
+  /** What a screen reader says for a thumbnail: the placeholder adds, a photo opens. */
+  protected thumbnailName(item: PhotoItem, position: number): string {
+    return this.editDisplayFlg && !item.showDeleteFlg ? '添加照片' : `照片${position + 1}`;
+  }
+
   /** A thumbnail that fails to load shows the placeholder picture. */
   thumbnailFailed(event: Event): void {
     const image = event.target as HTMLImageElement;

@@ -31,7 +31,7 @@ export class QPXListRefresher {
     .list-end {
       padding: 12px 0 16px;
       text-align: center;
-      font-size: 13px;
+      font-size: x-small;
       color: var(--ion-color-medium, #92949c);
     }
   `,

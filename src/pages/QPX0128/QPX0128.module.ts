@@ -3,10 +3,12 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonIcon,
   IonModal,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -25,7 +27,9 @@ import { QPX0128Page } from './QPX0128';
     IonButton,
     IonIcon,
     IonModal,
-    IonDatetime,
+    IonPicker,
+    IonPickerColumn,
+    IonPickerColumnOption,
   ],
 })
 export class QPX0128PageModule {}

@@ -14,7 +14,16 @@ import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { modelPictureOf } from '../../services/qpx-product-list.service';
 import { QPXUtils } from '../../services/qpx-utils';
 import { pageLife } from '../shared/page-life';
-import { dateClass, group, hoursLine, opensDay } from './work-calendar';
+import {
+  blanksAfter,
+  dateClass,
+  group,
+  hoursLine,
+  type MonthPick,
+  monthPick,
+  opensDay,
+  PICKER_MONTHS,
+} from './work-calendar';
 
 export interface QPX0128Params {
   product: ProductListInfo;
@@ -38,11 +47,12 @@ export class QPX0128Page {
   protected readonly picture = modelPictureOf(this.product.productType2);
   /** The shown month, "yyyy-MM". */
   readonly currentMouth = signal(QPXUtils.dateFormat(new Date(), 'yyyy-MM'));
-  /** The picker offers years up to ten ahead, as the arrows have no end either. */
-  protected readonly latestMonth = `${new Date().getFullYear() + 10}-12`;
   readonly reply = signal(new GetWorkHourOutModel());
   readonly listAll = signal<GetWorkHourInfo[][]>([]);
-  protected readonly pickerOpen = signal(false);
+  /** The month picker's columns while it is open. */
+  protected readonly picker = signal<MonthPick | null>(null);
+  protected readonly months = PICKER_MONTHS;
+  protected readonly blanksAfter = blanksAfter;
   protected readonly icons = { back: chevronBackOutline, forward: chevronForwardOutline };
   protected readonly week = ['日', '一', '二', '三', '四', '五', '六'];
   protected readonly dateClass = dateClass;
@@ -87,10 +97,13 @@ export class QPX0128Page {
     this.changeMonth(QPXUtils.getNextMonth(this.currentMouth()));
   }
 
+  protected openPicker(): void {
+    this.picker.set(monthPick(this.currentMouth(), new Date().getFullYear()));
+  }
+
   /** The picker's "确定"; "取消" leaves the month as it is. */
-  protected picked(value: unknown): void {
-    this.pickerOpen.set(false);
-    if (typeof value === 'string') this.changeMonth(value.slice(0, 7));
+  protected pickDone(pick: MonthPick): void {
+    this.changeMonth(`${pick.year}-${pick.month}`);
   }
 
   private changeMonth(month: string | undefined): void {

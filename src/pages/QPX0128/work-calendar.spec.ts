@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { GetWorkHourInfo } from '../../models/QPXIF06Model';
-import { dateClass, group, hoursLine, opensDay } from './work-calendar';
+import {
+  blanksAfter,
+  dateClass,
+  group,
+  hoursLine,
+  monthPick,
+  opensDay,
+  PICKER_MONTHS,
+} from './work-calendar';
 
 const day = (assSumHours?: string | number): GetWorkHourInfo => ({
   date: '5',
@@ -47,5 +55,46 @@ describe('group', () => {
     const grouped = group(list, 7);
     expect(grouped.map((row) => row.length)).toEqual(rows);
     expect(grouped.flat()).toEqual(list);
+  });
+});
+
+describe('blanksAfter', () => {
+  it.each([
+    [7, 0],
+    [3, 4],
+    [1, 6],
+  ])('a row of %i entries is filled out with %i blank places', (length, blanks) => {
+    expect(blanksAfter(Array.from({ length })).length).toBe(blanks);
+  });
+});
+
+describe('monthPick', () => {
+  it('offers the shown month, the months 01 to 12 and years around this one', () => {
+    const pick = monthPick('2026-03', 2026);
+    expect([pick.year, pick.month]).toEqual(['2026', '03']);
+    expect([pick.years[0], pick.years.at(-1)]).toEqual(['2006', '2036']);
+    expect(PICKER_MONTHS).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+      '11',
+      '12',
+    ]);
+  });
+
+  it.each([
+    ['1990-12', '1990', '2036'],
+    ['2040-01', '2006', '2040'],
+  ])('reaches a shown month %s beyond that range: %s to %s', (shown, first, last) => {
+    const { years } = monthPick(shown, 2026);
+    expect([years[0], years.at(-1)]).toEqual([first, last]);
+    expect(years).toContain(shown.slice(0, 4));
   });
 });

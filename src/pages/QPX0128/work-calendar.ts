@@ -31,3 +31,29 @@ export function group<T>(list: readonly T[], size: number): T[][] {
   for (let i = 0; i < list.length; i += size) rows.push(list.slice(i, i + size));
   return rows;
 }
+
+const WEEK = 7;
+
+/** Empty places after a short last row, so that its cells stay under their weekday heads. */
+export function blanksAfter(row: readonly unknown[]): number[] {
+  return Array.from({ length: Math.max(0, WEEK - row.length) }, (_, i) => i);
+}
+
+export const PICKER_MONTHS = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'));
+
+/** The month picker's choice and its years column. */
+export interface MonthPick {
+  year: string;
+  month: string;
+  years: string[];
+}
+
+/** Twenty years back and ten ahead of this one, and always the shown month's year. */
+export function monthPick(shown: string, thisYear: number): MonthPick {
+  const [year = String(thisYear), month = '01'] = shown.split('-');
+  const shownYear = Number(year);
+  const first = Math.min(shownYear, thisYear - 20);
+  const last = Math.max(shownYear, thisYear + 10);
+  const years = Array.from({ length: last - first + 1 }, (_, i) => String(first + i));
+  return { year, month, years };
+}
