@@ -48,6 +48,9 @@ export function fakeNav(log: string[] = [], overlayResult: QPXOverlayResult = {}
     prefetch: vi.fn((name: string) => void log.push(`prefetch ${name}`)),
     removeSelf: vi.fn(step('removeSelf')),
     previousParams: vi.fn(async (): Promise<Record<string, unknown> | undefined> => undefined),
+    returnTarget: vi.fn(async () => ({
+      reload: vi.fn(async () => void log.push('reload the page below')),
+    })),
     dismiss: vi.fn(async (data?: unknown, role?: string) => {
       log.push(`dismiss ${JSON.stringify(data ?? null)}${role ? ' ' + role : ''}`);
       return true;

@@ -11,6 +11,15 @@ export type QPXPageHost =
       service: QPXNavService;
     };
 
+/** The page that another one goes back to, noted before work that may outlive that other page. */
+export interface QPXReturnTarget {
+  /**
+   * Runs the noted page's activation hook (its reload) when it is the page on top of its stack
+   * once the page that noted it has left; otherwise it reloads by itself when it shows again.
+   */
+  reload(): Promise<void>;
+}
+
 /** The parameters a page takes, as the page exports them. */
 export type QPXParamsOf<N extends QPXPageName> = N extends keyof QPXPageParamsMap
   ? QPXPageParamsMap[N]
@@ -122,6 +131,30 @@ export class QPXNavController {
     return -1;
   }
 
+  /** The page below this one, to reload it for work of this page that ends after it left. */
+  async returnTarget(): Promise<QPXReturnTarget> {
+    const nav = this.nav();
+    const own = this.element();
+    const generation = this.service.rootGeneration;
+    const index = await this.index();
+    const below = index > 0 ? (await nav.getByIndex(index - 1))?.element : undefined;
+    const onStack = async () => {
+      const length = await nav.getLength();
+      for (let i = 0; i < length; i++) if ((await nav.getByIndex(i))?.element === own) return true;
+      return false;
+    };
+    return {
+      reload: async () => {
+        if (!below) return;
+        // Still on its stack: the leaving transition is under way, and the page below shows
+        // once it has ended.
+        if (await onStack()) await stackChanged(nav);
+        if (generation !== this.service.rootGeneration || !nav.isConnected) return;
+        if ((await nav.getActive())?.element === below) await this.service.activateTop(nav);
+      },
+    };
+  }
+
   /** The live parameters of the page below this one, for pages that hand results down. */
   async previousParams(): Promise<Record<string, unknown> | undefined> {
     const index = await this.index();
@@ -135,4 +168,17 @@ export class QPXNavController {
     if (this.host.kind !== 'overlay') return false;
     return (await this.host.overlay()?.dismiss(data, role)) ?? false;
   }
+}
+
+/** Settles when the stack has finished its running transition, or after a second at most. */
+function stackChanged(nav: HTMLIonNavElement): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      nav.removeEventListener('ionNavDidChange', done);
+      resolve();
+    };
+    const timer = setTimeout(done, 1000);
+    nav.addEventListener('ionNavDidChange', done);
+  });
 }

@@ -1,12 +1,12 @@
 import { AfterViewInit, Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavController, type QPXReturnTarget } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import type { PhotoItem } from '../../components/QPXC003/photo-item';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { replyResult } from '../../models/reply';
+import { hasResult, textOf } from '../../models/reply';
 import type { WireValue } from '../../models/wire-types';
 import { QPXLatestOnly, QPXMap } from '../../platform/map';
 import { QPXHttpService } from '../../services/qpx-http.service';
@@ -22,6 +22,7 @@ import {
   applyGeocode,
   checkAuditTime,
   completeRecord,
+  decimalText,
   endpointOf,
   pointOf,
   prefillRecord,
@@ -64,6 +65,8 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
   private readonly geocoding = new QPXLatestOnly();
   /** Set once the picker has handed a point back: a late phone position gives way to it. */
   private picked = false;
+  /** From the start of a transition away from the form until it shows again. */
+  private leaving = false;
 
   protected readonly serviceType = this.params.serviceType;
   protected readonly isRepair = this.serviceType === REPAIR;
@@ -88,6 +91,19 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
 
   ngAfterViewInit(): void {
     void this.deriveWorkSite();
+  }
+
+  ionViewWillEnter(): void {
+    this.leaving = false;
+  }
+
+  ionViewWillLeave(): void {
+    this.leaving = true;
+  }
+
+  /** Left, or leaving: the back button works while a request runs. */
+  private gone(): boolean {
+    return this.leaving || !this.life.alive();
   }
 
   /** Reads the point the map address picker handed back, each time the form shows again. */
@@ -157,6 +173,14 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
     void this.navCtrl.push('QPX0111Page', params);
   }
 
+  /** 工作小时 keeps digits and one decimal point of what is typed, and the record the text. */
+  protected onWorkHour(event: Event): void {
+    const input = event.target as HTMLIonInputElement;
+    const kept = decimalText(textOf(input.value));
+    this.saveRepairInfoInModel.reportWorkHour = kept;
+    if (input.value !== kept) input.value = kept;
+  }
+
   protected getQPX001Data(productType: string): void {
     if (productType) this.saveRepairInfoInModel.productType = productType;
   }
@@ -212,7 +236,8 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
     let videoPath: string | undefined;
     if (this.isRepair && this.video.videoPath()) {
       videoPath = await this.video.submitVideo();
-      if (!videoPath) return;
+      // A form left during the upload files nothing.
+      if (!videoPath || this.gone()) return;
     }
     const record = this.saveRepairInfoInModel;
     completeRecord(record, {
@@ -220,15 +245,21 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
       photos: this.isRepair ? this.photoList99_upload : [],
       videoPath,
     });
-    const reply = await this.life.guard(
-      this.http.httpPostWithAuth(endpointOf(this.serviceType), record),
-    );
-    this.saveRepairInfoCallBack(reply);
+    // Noted before sending: once the form is left the page below is no longer known.
+    const back = await this.navCtrl.returnTarget();
+    // Not bound to the form's life: a filing that ends after the form was left still counts.
+    const reply = await this.http.httpPostWithAuth(endpointOf(this.serviceType), record);
+    this.saveRepairInfoCallBack(reply, back);
   }
 
-  private saveRepairInfoCallBack(reply: Awaited<ReturnType<QPXHttpService['httpPostWithAuth']>>) {
-    if (replyResult(reply) === undefined) return;
-    void this.navCtrl.pop();
+  private saveRepairInfoCallBack(
+    reply: Awaited<ReturnType<QPXHttpService['httpPostWithAuth']>>,
+    back: QPXReturnTarget,
+  ): void {
+    if (!hasResult(reply)) return;
+    // Left while it filed: the list it went back to loaded before the request was filed.
+    if (this.gone()) void back.reload();
+    else void this.navCtrl.pop();
   }
 }
 
