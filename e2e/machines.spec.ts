@@ -291,6 +291,44 @@ test.describe('binding a machine', () => {
     });
   });
 
+  // Taps straight on the button, as a finger reaches it before or after the overlay's time.
+  for (const [when, taps] of [
+    [
+      '60 ms after the first',
+      (bind: HTMLElement) => {
+        const button = bind.querySelector<HTMLElement>('ion-button.submit')!;
+        button.click();
+        setTimeout(() => button.click(), 60);
+      },
+    ],
+    [
+      'as the page starts to leave',
+      (bind: HTMLElement) => {
+        const button = bind.querySelector<HTMLElement>('ion-button.submit')!;
+        bind.addEventListener('ionViewWillLeave', () => button.click(), { once: true });
+        button.click();
+      },
+    ],
+  ] as const) {
+    test(`with a fast server, a second tap ${when} binds nothing more`, async ({
+      page,
+      standin,
+    }) => {
+      await openMachines(page, standin);
+      await machines(page).getByRole('button', { name: '绑定机器' }).click();
+      await bindPage(page).locator('QPX001 ion-select').click();
+      await page.locator('ion-alert .alert-radio-button').filter({ hasText: 'XE215DA' }).click();
+      await page.locator('ion-alert button.alert-button').filter({ hasText: '确认' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await bindPage(page).locator(input('请输入机号')).fill('ZVN0215DCNPA00777');
+      await bindPage(page).evaluate(taps);
+      await expect(bindPage(page)).toHaveCount(0);
+      await settled(page);
+      expect(standin.requests('/if06/productBinding')).toHaveLength(1);
+      await expect(card(page, 'ZVN0215DCNPA00777')).toBeVisible();
+    });
+  }
+
   test('a reply without a machine id keeps the page open', async ({ page, standin }) => {
     standin.script('/if06/productBinding', { returnCode: '0', result: { productId: '' } });
     await openMachines(page, standin);
