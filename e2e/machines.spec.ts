@@ -4,12 +4,14 @@ import {
   alertButton,
   device,
   expect,
+  holdNext,
   input,
   keepScreenshot,
   loginAsDemo,
   openAtLogin,
   pageNamed,
   preparePhone,
+  pressBack,
   requestCount,
   selectTab,
   settled,
@@ -328,6 +330,33 @@ test.describe('binding a machine', () => {
       await expect(card(page, 'ZVN0215DCNPA00777')).toBeVisible();
     });
   }
+
+  test("a binding that ends after the phone's back button still shows in my machines", async ({
+    page,
+    standin,
+  }) => {
+    await openMachines(page, standin);
+    await machines(page).getByRole('button', { name: '绑定机器' }).click();
+    await bindPage(page).locator('QPX001 ion-select').click();
+    await page.locator('ion-alert .alert-radio-button').filter({ hasText: 'XE215DA' }).click();
+    await page.locator('ion-alert button.alert-button').filter({ hasText: '确认' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await bindPage(page).locator(input('请输入机号')).fill('ZVN0215DCNPA00777');
+    const binding = await holdNext(page, '/if06/productBinding');
+    await bindPage(page).getByRole('button', { name: '提交' }).click();
+    await binding.reached;
+    const listed = standin.requests(LIST).length;
+    await pressBack(page);
+    await expect(bindPage(page)).toHaveCount(0);
+    await requestCount(standin, LIST, listed + 1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(card(page, 'ZVN0215DCNPA00777')).toHaveCount(0);
+
+    binding.release();
+    await requestCount(standin, LIST, listed + 2);
+    await expect(card(page, 'ZVN0215DCNPA00777')).toBeVisible();
+    expect(await tabStack(page, 'machine')).toEqual(['QPX0106Page']);
+  });
 
   test('a reply without a machine id keeps the page open', async ({ page, standin }) => {
     standin.script('/if06/productBinding', { returnCode: '0', result: { productId: '' } });

@@ -582,7 +582,7 @@ test.describe('leaving the form while it files', () => {
     return { requests, product };
   }
 
-  test('a filing that ends after the phone\'s back button still shows in my requests', async ({
+  test("a filing that ends after the phone's back button still shows in my requests", async ({
     page,
     standin,
   }) => {

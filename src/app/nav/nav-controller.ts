@@ -11,13 +11,18 @@ export type QPXPageHost =
       service: QPXNavService;
     };
 
-/** The page that another one goes back to, noted before work that may outlive that other page. */
+/**
+ * The way back of a page whose work (a filing, a binding) may outlive it: the phone's back button
+ * works while a request runs. Noted before the work starts.
+ */
 export interface QPXReturnTarget {
+  /** Whether the page has been left, or is being left, since. */
+  left(): boolean;
   /**
-   * Runs the noted page's activation hook (its reload) when it is the page on top of its stack
-   * once the page that noted it has left; otherwise it reloads by itself when it shows again.
+   * The work is done: back one page; or, when the page was left meanwhile, the page it went back
+   * to runs its activation hook (its reload) again once it is on top.
    */
-  reload(): Promise<void>;
+  goBack(): Promise<void>;
 }
 
 /** The parameters a page takes, as the page exports them. */
@@ -131,24 +136,31 @@ export class QPXNavController {
     return -1;
   }
 
-  /** The page below this one, to reload it for work of this page that ends after it left. */
+  /** Notes this page's way back before work that may outlive it. */
   async returnTarget(): Promise<QPXReturnTarget> {
     const nav = this.nav();
     const own = this.element();
     const generation = this.service.rootGeneration;
     const index = await this.index();
     const below = index > 0 ? (await nav.getByIndex(index - 1))?.element : undefined;
-    const onStack = async () => {
-      const length = await nav.getLength();
-      for (let i = 0; i < length; i++) if ((await nav.getByIndex(i))?.element === own) return true;
-      return false;
-    };
+    let leaving = false;
+    const leave = () => (leaving = true);
+    const enter = () => (leaving = false);
+    own?.addEventListener('ionViewWillLeave', leave);
+    own?.addEventListener('ionViewWillEnter', enter);
+    const left = () => leaving || !own?.isConnected || generation !== this.service.rootGeneration;
     return {
-      reload: async () => {
-        if (!below) return;
-        // Still on its stack: the leaving transition is under way, and the page below shows
-        // once it has ended.
-        if (await onStack()) await stackChanged(nav);
+      left,
+      goBack: async () => {
+        own?.removeEventListener('ionViewWillLeave', leave);
+        own?.removeEventListener('ionViewWillEnter', enter);
+        if (!left()) {
+          await nav.pop();
+          return;
+        }
+        if (!below || generation !== this.service.rootGeneration) return;
+        // Still on its stack while its leaving transition runs: the page below shows after it.
+        if (own?.isConnected && (await onStack(nav, own))) await stackChanged(nav);
         if (generation !== this.service.rootGeneration || !nav.isConnected) return;
         if ((await nav.getActive())?.element === below) await this.service.activateTop(nav);
       },
@@ -168,6 +180,12 @@ export class QPXNavController {
     if (this.host.kind !== 'overlay') return false;
     return (await this.host.overlay()?.dismiss(data, role)) ?? false;
   }
+}
+
+async function onStack(nav: HTMLIonNavElement, element: HTMLElement): Promise<boolean> {
+  const length = await nav.getLength();
+  for (let i = 0; i < length; i++) if ((await nav.getByIndex(i))?.element === element) return true;
+  return false;
 }
 
 /** Settles when the stack has finished its running transition, or after a second at most. */

@@ -5,6 +5,7 @@ import { ProductListInfo } from '../../models/QPXIF01Model';
 import type { QPXGeocodeResult, QPXMapPoint } from '../../platform/map';
 import { QPXMap } from '../../platform/map';
 import { QPXLocationService, type QPXLocationResult } from '../../services/qpx-location.service';
+import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { buildPage, fakeHttp, fakeNav, pageProviders } from '../../testing/page-test-kit';
 import { QPX0104Page, type QPX0104Params } from './QPX0104';
@@ -169,6 +170,7 @@ function readyToSend(reply: QPXReply | undefined) {
       { provide: AlertController, useValue: { create: async () => alert } },
     ],
   });
+  const nav = TestBed.inject(QPXNavController) as unknown as ReturnType<typeof fakeNav>;
   const page = buildPage(() => new QPX0104Page());
   Object.assign(page['saveRepairInfoInModel'], {
     contractName: '张三',
@@ -178,7 +180,7 @@ function readyToSend(reply: QPXReply | undefined) {
     reportWorkHour: '12',
     maintainContent: '保养',
   });
-  return { page, log, send: () => page['saveRepairInfo']() };
+  return { page, log, nav, send: () => page['saveRepairInfo']() };
 }
 
 describe('QPX0104Page sending', () => {
@@ -200,7 +202,7 @@ describe('QPX0104Page sending', () => {
   ])(
     'left while it files, %s reloads the page it went back to, or nothing',
     async (_n, reply, then) => {
-      const { page, log, send } = readyToSend(reply);
+      const { log, nav, send } = readyToSend(reply);
       let answer!: () => void;
       const http = TestBed.inject(QPXHttpService) as unknown as ReturnType<typeof fakeHttp>;
       http.httpPostWithAuth.mockImplementationOnce(
@@ -212,7 +214,7 @@ describe('QPX0104Page sending', () => {
       );
       const sent = send();
       await flush();
-      page.ionViewWillLeave();
+      nav.leave();
       answer();
       await sent;
       expect(log).toEqual(['post /if06/inspection', ...then]);

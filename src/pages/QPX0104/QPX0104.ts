@@ -65,8 +65,6 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
   private readonly geocoding = new QPXLatestOnly();
   /** Set once the picker has handed a point back: a late phone position gives way to it. */
   private picked = false;
-  /** From the start of a transition away from the form until it shows again. */
-  private leaving = false;
 
   protected readonly serviceType = this.params.serviceType;
   protected readonly isRepair = this.serviceType === REPAIR;
@@ -91,19 +89,6 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
 
   ngAfterViewInit(): void {
     void this.deriveWorkSite();
-  }
-
-  ionViewWillEnter(): void {
-    this.leaving = false;
-  }
-
-  ionViewWillLeave(): void {
-    this.leaving = true;
-  }
-
-  /** Left, or leaving: the back button works while a request runs. */
-  private gone(): boolean {
-    return this.leaving || !this.life.alive();
   }
 
   /** Reads the point the map address picker handed back, each time the form shows again. */
@@ -233,11 +218,13 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
   }
 
   private async submitData(): Promise<void> {
+    // The back button works while the upload and the post run.
+    const back = await this.navCtrl.returnTarget();
     let videoPath: string | undefined;
     if (this.isRepair && this.video.videoPath()) {
       videoPath = await this.video.submitVideo();
       // A form left during the upload files nothing.
-      if (!videoPath || this.gone()) return;
+      if (!videoPath || back.left()) return;
     }
     const record = this.saveRepairInfoInModel;
     completeRecord(record, {
@@ -245,21 +232,17 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
       photos: this.isRepair ? this.photoList99_upload : [],
       videoPath,
     });
-    // Noted before sending: once the form is left the page below is no longer known.
-    const back = await this.navCtrl.returnTarget();
-    // Not bound to the form's life: a filing that ends after the form was left still counts.
+    // Not bound to the form's life: a filing that ends after the form was left still counts,
+    // and the list the form went back to, loaded before it was filed, loads again.
     const reply = await this.http.httpPostWithAuth(endpointOf(this.serviceType), record);
-    this.saveRepairInfoCallBack(reply, back);
+    await this.saveRepairInfoCallBack(reply, back);
   }
 
-  private saveRepairInfoCallBack(
+  private async saveRepairInfoCallBack(
     reply: Awaited<ReturnType<QPXHttpService['httpPostWithAuth']>>,
     back: QPXReturnTarget,
-  ): void {
-    if (!hasResult(reply)) return;
-    // Left while it filed: the list it went back to loaded before the request was filed.
-    if (this.gone()) void back.reload();
-    else void this.navCtrl.pop();
+  ): Promise<void> {
+    if (hasResult(reply)) await back.goBack();
   }
 }
 
