@@ -274,6 +274,31 @@ export async function onlyRequest(standin: Standin, path: string): Promise<Recor
   return standin.requests(path)[0]!;
 }
 
+/**
+ * Holds the browser's next request of a server path (or of any address matching a glob) until
+ * the test lets it go: the stand-in sees it, and does its work, only then. `reached` settles
+ * when the app has sent it.
+ */
+export async function holdNext(
+  page: Page,
+  pathOrGlob: string,
+): Promise<{ reached: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reach!: () => void;
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  const glob = pathOrGlob.startsWith('/') ? `**/ZevrinServer${pathOrGlob}*` : pathOrGlob;
+  let taken = false;
+  await page.route(glob, async (route) => {
+    if (taken) return route.fallback();
+    taken = true;
+    reach();
+    await held;
+    await route.continue();
+  });
+  return { reached, release };
+}
+
 /** Waits until the stand-in has seen `count` requests of `path`. */
 export async function requestCount(standin: Standin, path: string, count: number): Promise<void> {
   await expect.poll(() => standin.requests(path).length).toBe(count);

@@ -4,12 +4,14 @@ import {
   alertButton,
   device,
   expect,
+  holdNext,
   input,
   keepScreenshot,
   loginAsDemo,
   openAtLogin,
   pageNamed,
   preparePhone,
+  pressBack,
   requestCount,
   selectTab,
   settled,
@@ -289,6 +291,71 @@ test.describe('binding a machine', () => {
       productNo: 'ZRT0050GNNPA30555',
       userId: 'U0001',
     });
+  });
+
+  // Taps straight on the button, as a finger reaches it before or after the overlay's time.
+  for (const [when, taps] of [
+    [
+      '60 ms after the first',
+      (bind: HTMLElement) => {
+        const button = bind.querySelector<HTMLElement>('ion-button.submit')!;
+        button.click();
+        setTimeout(() => button.click(), 60);
+      },
+    ],
+    [
+      'as the page starts to leave',
+      (bind: HTMLElement) => {
+        const button = bind.querySelector<HTMLElement>('ion-button.submit')!;
+        bind.addEventListener('ionViewWillLeave', () => button.click(), { once: true });
+        button.click();
+      },
+    ],
+  ] as const) {
+    test(`with a fast server, a second tap ${when} binds nothing more`, async ({
+      page,
+      standin,
+    }) => {
+      await openMachines(page, standin);
+      await machines(page).getByRole('button', { name: '绑定机器' }).click();
+      await bindPage(page).locator('QPX001 ion-select').click();
+      await page.locator('ion-alert .alert-radio-button').filter({ hasText: 'XE215DA' }).click();
+      await page.locator('ion-alert button.alert-button').filter({ hasText: '确认' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await bindPage(page).locator(input('请输入机号')).fill('ZVN0215DCNPA00777');
+      await bindPage(page).evaluate(taps);
+      await expect(bindPage(page)).toHaveCount(0);
+      await settled(page);
+      expect(standin.requests('/if06/productBinding')).toHaveLength(1);
+      await expect(card(page, 'ZVN0215DCNPA00777')).toBeVisible();
+    });
+  }
+
+  test("a binding that ends after the phone's back button still shows in my machines", async ({
+    page,
+    standin,
+  }) => {
+    await openMachines(page, standin);
+    await machines(page).getByRole('button', { name: '绑定机器' }).click();
+    await bindPage(page).locator('QPX001 ion-select').click();
+    await page.locator('ion-alert .alert-radio-button').filter({ hasText: 'XE215DA' }).click();
+    await page.locator('ion-alert button.alert-button').filter({ hasText: '确认' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await bindPage(page).locator(input('请输入机号')).fill('ZVN0215DCNPA00777');
+    const binding = await holdNext(page, '/if06/productBinding');
+    await bindPage(page).getByRole('button', { name: '提交' }).click();
+    await binding.reached;
+    const listed = standin.requests(LIST).length;
+    await pressBack(page);
+    await expect(bindPage(page)).toHaveCount(0);
+    await requestCount(standin, LIST, listed + 1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(card(page, 'ZVN0215DCNPA00777')).toHaveCount(0);
+
+    binding.release();
+    await requestCount(standin, LIST, listed + 2);
+    await expect(card(page, 'ZVN0215DCNPA00777')).toBeVisible();
+    expect(await tabStack(page, 'machine')).toEqual(['QPX0106Page']);
   });
 
   test('a reply without a machine id keeps the page open', async ({ page, standin }) => {

@@ -257,6 +257,20 @@ test.describe('saving the own address', () => {
     });
   });
 
+  for (const result of ['1', 0]) {
+    test(`a save answered with the result ${JSON.stringify(result)} is done: the picker closes`, async ({
+      page,
+      standin,
+    }) => {
+      standin.script('/if06/setPersonalData', { returnCode: '0', result });
+      await openPicker(page, standin, { type: '2', longiLati: DEMO_ADDRESS.longiLati });
+      await picker(page).locator('ion-button.save').click();
+      await expect(picker(page)).toHaveCount(0);
+      await settled(page);
+      expect(standin.requests('/if06/setPersonalData')).toHaveLength(1);
+    });
+  }
+
   test('a late geocoding for an earlier tap changes nothing', async ({ page, standin }) => {
     await openPicker(page, standin, { type: '2' });
     await standinMap(page, (m) => (m.held['geocoder'] = true));

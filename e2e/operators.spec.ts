@@ -112,10 +112,35 @@ test('removing an operator unbinds the operator, not the owner', async ({ page, 
   await expect(rows(page)).toHaveCount(10);
 });
 
-test('a machine without operators shows no rows and no end mark', async ({ page, standin }) => {
+test('a machine without operators shows no rows and no end mark; each scroll asks for the next page', async ({
+  page,
+  standin,
+}) => {
   await openOperators(page, standin, 'P10002');
   await requestCount(standin, LIST, 1);
   await settled(page);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(operators(page).getByText('已加载完成')).toHaveCount(0);
+  // A list too short to scroll asks for nothing by itself.
+  await page.clock.runFor(600);
+  await settled(page);
+  expect(pagesAsked(standin)).toEqual(['1']);
+
+  for (const asked of [
+    ['1', '2'],
+    ['1', '2', '3'],
+  ]) {
+    // A finger dragging the empty list up: the content bounces and reports a scroll.
+    await operators(page)
+      .locator('ion-content')
+      .evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
+        (await el.getScrollElement()).dispatchEvent(new Event('scroll')),
+      );
+    await page.clock.runFor(600);
+    await requestCount(standin, LIST, asked.length);
+    await settled(page);
+    expect(pagesAsked(standin)).toEqual(asked);
+  }
   await expect(rows(page)).toHaveCount(0);
   await expect(operators(page).getByText('已加载完成')).toHaveCount(0);
 });

@@ -245,6 +245,17 @@ test.describe('parts query', () => {
       '29170036',
     ]);
   });
+
+  test('a scanned code whose 10th character is an emoji is searched with that emoji whole', async ({
+    page,
+    standin,
+  }) => {
+    await openQuery(page, standin, [{ code: '413000041😀99' }]);
+    await query(page).getByRole('button', { name: '扫码查询' }).click();
+    await expect.poll(() => standin.requests(PATH).length).toBe(1);
+    expect(bodies(standin)).toEqual([{ userId: DEMO_USER.userId, searchCondition: '413000041😀' }]);
+    await expect(searchInput(query(page))).toHaveValue('413000041😀');
+  });
 });
 
 test.describe('parts selection list', () => {

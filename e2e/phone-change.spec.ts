@@ -139,6 +139,23 @@ test.describe('phone number change', () => {
     );
   });
 
+  for (const result of ['1', 1]) {
+    test(`a save answered with the result ${JSON.stringify(result)} is done: the page goes back`, async ({
+      page,
+      standin,
+    }) => {
+      await openForm(page, standin);
+      standin.script('/if06/setPersonalData', { returnCode: '0', result });
+      await field(page, '请输入新手机号码').fill(NEW_MOBILE);
+      await field(page, '请输入手机校验码').fill(SMS_CODE);
+      await saveButton(page).click();
+      await expect(form(page)).toHaveCount(0);
+      await expect.poll(() => tabStack(page, 'myinfo')).toEqual(['QPX0101Page', 'QPX0112Page']);
+      await settled(page);
+      expect(standin.requests('/if06/setPersonalData')).toHaveLength(1);
+    });
+  }
+
   test('a wrong code keeps the page open with what was typed', async ({ page, standin }) => {
     await openForm(page, standin);
     await field(page, '请输入新手机号码').fill(NEW_MOBILE);

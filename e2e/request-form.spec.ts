@@ -6,11 +6,13 @@ import {
   device,
   expect,
   expectTabs,
+  holdNext,
   keepScreenshot,
   loadingOverlay,
   onlyRequest,
   openOnRoot,
   pageNamed,
+  pressBack,
   requestCount,
   selectTab,
   settled,
@@ -559,4 +561,96 @@ test.describe('failures', () => {
       },
     ]);
   });
+});
+
+test.describe('leaving the form while it files', () => {
+  /** My requests, "我要报修", an entry, the machine: the form on the my-requests stack. */
+  async function openFromMyRequests(page: Page, standin: Standin, entry: '我要保养' | '我要维修') {
+    await startWithSession(page, standin);
+    await expectTabs(page);
+    await selectTab(page, 'repair');
+    const requests = pageNamed(page, 'QPX0107Page');
+    await expect(requests.locator('ion-item.request')).toHaveCount(10);
+    await requests.getByRole('button', { name: '我要报修' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: entry }).click();
+    const product = machine(standin, 'P10002');
+    await pageNamed(page, 'QPX0115Page')
+      .locator('ion-item.machine', { hasText: product.productNo })
+      .click();
+    await expect.poll(() => tabStack(page, 'repair')).toEqual(['QPX0107Page', 'QPX0104Page']);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    return { requests, product };
+  }
+
+  test("a filing that ends after the phone's back button still shows in my requests", async ({
+    page,
+    standin,
+  }) => {
+    const { requests, product } = await openFromMyRequests(page, standin, '我要保养');
+    await fill(page, '工作小时', '1862.5');
+    await fill(page, '保养内容', '2000小时保养');
+    const filing = await holdNext(page, '/if06/inspection');
+    await submit(page);
+    await filing.reached;
+    await expect(loadingOverlay(page)).toBeVisible();
+    const listed = standin.requests('/if06/getRepairHisList').length;
+    await pressBack(page);
+    await expect(form(page)).toHaveCount(0);
+    // The list loads again at once, while the server has not filed the request yet.
+    await requestCount(standin, '/if06/getRepairHisList', listed + 1);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    expect(standin.requests('/if06/inspection')).toHaveLength(0);
+
+    filing.release();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await requestCount(standin, '/if06/getRepairHisList', listed + 2);
+    await expect(requests.locator('ion-item.request').first()).toContainText(product.productNo);
+    await expect(requests.locator('ion-item.request').first()).toContainText('待受理');
+    expect(await tabStack(page, 'repair')).toEqual(['QPX0107Page']);
+    await keepScreenshot(page, 'my requests after a filing that outlived its form');
+  });
+
+  test('back while the video uploads: the overlay goes, nothing is filed, the tabs answer', async ({
+    page,
+    standin,
+  }) => {
+    // From the home tab, which loads nothing on its return: only the form can end the overlay.
+    await startWithSession(page, standin);
+    await expectTabs(page);
+    await pageNamed(page, 'QPX0110Page').getByRole('button', { name: '我要维修' }).click();
+    await pageNamed(page, 'QPX0115Page')
+      .locator('ion-item.machine', { hasText: machine(standin, 'P10002').productNo })
+      .click();
+    await expect.poll(() => tabStack(page, 'home')).toEqual(['QPX0110Page', 'QPX0104Page']);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await completeRepair(page);
+    await recordVideo(page);
+    const upload = await holdNext(page, '/if06/uploadvideo');
+    await submit(page);
+    await upload.reached;
+    await expect(loadingOverlay(page)).toBeVisible();
+    await pressBack(page);
+    await expect(form(page)).toHaveCount(0);
+    upload.release();
+    await requestCount(standin, '/if06/uploadvideo', 1);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await selectTab(page, 'machine');
+    await expect(pageNamed(page, 'QPX0106Page')).toBeVisible();
+    await settled(page);
+    expect(standin.requests('/if06/saveRepairInfo')).toHaveLength(0);
+    await expect(toast(page, '上传视频失败')).toHaveCount(0);
+  });
+});
+
+test('工作小时 takes digits and one decimal point, and files them as the typed text', async ({
+  page,
+  standin,
+}) => {
+  await openForm(page, standin, { serviceType: '10', productId: 'P10001' });
+  await field(page, '工作小时').pressSequentially('1,862.5.0小时');
+  await expect(field(page, '工作小时')).toHaveValue('1862.50');
+  await fill(page, '保养内容', '保养');
+  await submit(page);
+  await expect(form(page)).toHaveCount(0);
+  expect((await filedBody(standin, '/if06/inspection'))['reportWorkHour']).toBe('1862.50');
 });

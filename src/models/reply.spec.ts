@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fieldText, isOne, listOf, replyResult, textOf } from './reply';
+import type { QPXReply } from '../services/qpx-http.service';
+import { fieldText, hasResult, isOne, listOf, replyResult, textOf } from './reply';
 
 describe('reply helpers', () => {
   it.each([
@@ -35,6 +36,22 @@ describe('reply helpers', () => {
     expect(replyResult({ result: '1' })).toBeUndefined();
     expect(replyResult({ result: null })).toBeUndefined();
     expect(replyResult(undefined)).toBeUndefined();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a record', { returnCode: '0', result: {} }, true],
+    ['a list', { result: [] }, true],
+    ['a text', { returnCode: '0', result: '1' }, true],
+    ['an empty text', { result: '' }, true],
+    ['a number', { result: 1 }, true],
+    ['zero', { result: 0 }, true],
+    ['null', { result: null }, false],
+    ['no result', { returnCode: '-1', message: 'x' }, false],
+    ['an inherited result', Object.create({ result: {} }), false],
+    ['a reply that is not a record', true, false],
+    ['no reply', undefined, false],
+  ])('hasResult with %s is %s', (_name, reply, expected) => {
+    expect(hasResult(reply as QPXReply | undefined)).toBe(expected);
   });
 
   it('listOf and fieldText read own fields only', () => {

@@ -9,6 +9,16 @@ export function replyResult<T = Record<string, unknown>>(
 }
 
 /**
+ * Whether the reply holds a `result` at all, of any kind (a record, a list, a text, a number):
+ * for requests whose only sign of success is that the server sent one. JSON null is none.
+ */
+export function hasResult(reply: QPXReply<unknown> | undefined): boolean {
+  if (reply === null || typeof reply !== 'object' || !Object.hasOwn(reply, 'result')) return false;
+  const result = (reply as { result?: unknown }).result;
+  return result !== undefined && result !== null;
+}
+
+/**
  * A field as text: texts as they came, numbers in decimal; anything else (an object that only
  * looks like a text, null, a missing field) as the empty text.
  */

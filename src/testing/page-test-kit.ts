@@ -21,6 +21,7 @@ const describe = (name: string, params?: object) =>
 
 /** A navigation object whose every step is a spy that writes "step NAME {params}" to `log`. */
 export function fakeNav(log: string[] = [], overlayResult: QPXOverlayResult = {}) {
+  const way = { left: false };
   const step =
     (kind: string) =>
     async (name?: unknown, params?: object): Promise<boolean> => {
@@ -48,6 +49,12 @@ export function fakeNav(log: string[] = [], overlayResult: QPXOverlayResult = {}
     prefetch: vi.fn((name: string) => void log.push(`prefetch ${name}`)),
     removeSelf: vi.fn(step('removeSelf')),
     previousParams: vi.fn(async (): Promise<Record<string, unknown> | undefined> => undefined),
+    returnTarget: vi.fn(async () => ({
+      left: () => way.left,
+      goBack: async () => void log.push(way.left ? 'reload the page below' : 'pop'),
+    })),
+    /** From here on the page counts as left, as after the phone's back button. */
+    leave: () => void (way.left = true),
     dismiss: vi.fn(async (data?: unknown, role?: string) => {
       log.push(`dismiss ${JSON.stringify(data ?? null)}${role ? ' ' + role : ''}`);
       return true;

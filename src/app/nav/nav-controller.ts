@@ -11,6 +11,20 @@ export type QPXPageHost =
       service: QPXNavService;
     };
 
+/**
+ * The way back of a page whose work (a filing, a binding) may outlive it: the phone's back button
+ * works while a request runs. Noted before the work starts.
+ */
+export interface QPXReturnTarget {
+  /** Whether the page has been left, or is being left, since. */
+  left(): boolean;
+  /**
+   * The work is done: back one page; or, when the page was left meanwhile, the page it went back
+   * to runs its activation hook (its reload) again once it is on top.
+   */
+  goBack(): Promise<void>;
+}
+
 /** The parameters a page takes, as the page exports them. */
 export type QPXParamsOf<N extends QPXPageName> = N extends keyof QPXPageParamsMap
   ? QPXPageParamsMap[N]
@@ -122,6 +136,37 @@ export class QPXNavController {
     return -1;
   }
 
+  /** Notes this page's way back before work that may outlive it. */
+  async returnTarget(): Promise<QPXReturnTarget> {
+    const nav = this.nav();
+    const own = this.element();
+    const generation = this.service.rootGeneration;
+    const index = await this.index();
+    const below = index > 0 ? (await nav.getByIndex(index - 1))?.element : undefined;
+    let leaving = false;
+    const leave = () => (leaving = true);
+    const enter = () => (leaving = false);
+    own?.addEventListener('ionViewWillLeave', leave);
+    own?.addEventListener('ionViewWillEnter', enter);
+    const left = () => leaving || !own?.isConnected || generation !== this.service.rootGeneration;
+    return {
+      left,
+      goBack: async () => {
+        own?.removeEventListener('ionViewWillLeave', leave);
+        own?.removeEventListener('ionViewWillEnter', enter);
+        if (!left()) {
+          await nav.pop();
+          return;
+        }
+        if (!below || generation !== this.service.rootGeneration) return;
+        // Still on its stack while its leaving transition runs: the page below shows after it.
+        if (own?.isConnected && (await onStack(nav, own))) await stackChanged(nav);
+        if (generation !== this.service.rootGeneration || !nav.isConnected) return;
+        if ((await nav.getActive())?.element === below) await this.service.activateTop(nav);
+      },
+    };
+  }
+
   /** The live parameters of the page below this one, for pages that hand results down. */
   async previousParams(): Promise<Record<string, unknown> | undefined> {
     const index = await this.index();
@@ -135,4 +180,23 @@ export class QPXNavController {
     if (this.host.kind !== 'overlay') return false;
     return (await this.host.overlay()?.dismiss(data, role)) ?? false;
   }
+}
+
+async function onStack(nav: HTMLIonNavElement, element: HTMLElement): Promise<boolean> {
+  const length = await nav.getLength();
+  for (let i = 0; i < length; i++) if ((await nav.getByIndex(i))?.element === element) return true;
+  return false;
+}
+
+/** Settles when the stack has finished its running transition, or after a second at most. */
+function stackChanged(nav: HTMLIonNavElement): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      nav.removeEventListener('ionNavDidChange', done);
+      resolve();
+    };
+    const timer = setTimeout(done, 1000);
+    nav.addEventListener('ionNavDidChange', done);
+  });
 }

@@ -39,7 +39,7 @@ export class QPXListRefresher {
       <div class="list-end">已加载完成</div>
     }
     <ion-infinite-scroll
-      [disabled]="list().ended() || list().empty()"
+      [disabled]="list().ended()"
       (ionInfinite)="list().loadMore($event)"
     >
       <ion-infinite-scroll-content loadingText="正在加载中..."></ion-infinite-scroll-content>

@@ -5,7 +5,9 @@ import { ProductListInfo } from '../../models/QPXIF01Model';
 import type { QPXGeocodeResult, QPXMapPoint } from '../../platform/map';
 import { QPXMap } from '../../platform/map';
 import { QPXLocationService, type QPXLocationResult } from '../../services/qpx-location.service';
-import { buildPage, pageProviders } from '../../testing/page-test-kit';
+import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
+import { buildPage, fakeHttp, fakeNav, pageProviders } from '../../testing/page-test-kit';
 import { QPX0104Page, type QPX0104Params } from './QPX0104';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -138,5 +140,102 @@ describe('QPX0104Page work site', () => {
     await flush();
     expect(none.record.gpsLat).toBeUndefined();
     expect(none.geo.asked).toHaveLength(0);
+  });
+});
+
+/** A maintenance form ready to send, every dialog answered "确定", the server answering `reply`. */
+function readyToSend(reply: QPXReply | undefined) {
+  const log: string[] = [];
+  const params: QPX0104Params = {
+    serviceType: '10',
+    productListInfo: Object.assign(new ProductListInfo(), {
+      productId: 'P1',
+      productType: 'XE215DA',
+      productNo: 'X1',
+    }),
+  };
+  const alert = {
+    present: async () => undefined,
+    onDidDismiss: async () => ({ role: 'confirm' }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      ...pageProviders({
+        params: params as unknown as Record<string, unknown>,
+        nav: fakeNav(log),
+        http: fakeHttp({ '/if06/inspection': reply }, log),
+      }),
+      { provide: QPXMap, useValue: { geocoder: async () => undefined } },
+      { provide: QPXLocationService, useValue: { startLocation: () => new Promise(() => {}) } },
+      { provide: AlertController, useValue: { create: async () => alert } },
+    ],
+  });
+  const nav = TestBed.inject(QPXNavController) as unknown as ReturnType<typeof fakeNav>;
+  const page = buildPage(() => new QPX0104Page());
+  Object.assign(page['saveRepairInfoInModel'], {
+    contractName: '张三',
+    contractPhoneNo: '138',
+    workSiteProvinceName: '江苏省',
+    workSiteOtherAddress: '长江路',
+    reportWorkHour: '12',
+    maintainContent: '保养',
+  });
+  return { page, log, nav, send: () => page['saveRepairInfo']() };
+}
+
+describe('QPX0104Page sending', () => {
+  it.each<[string, QPXReply | undefined, string[]]>([
+    ['a record', { returnCode: '0', result: {} }, ['pop']],
+    ['a text', { returnCode: '0', result: '1' }, ['pop']],
+    ['a number', { returnCode: '0', result: 1 }, ['pop']],
+    ['no result', { returnCode: '-1', message: '提交失败' }, []],
+    ['no reply', undefined, []],
+  ])('a reply holding %s: the form goes back when it holds any result', async (_n, reply, then) => {
+    const { log, send } = readyToSend(reply);
+    await send();
+    expect(log).toEqual(['post /if06/inspection', ...then]);
+  });
+
+  it.each<[string, QPXReply | undefined, string[]]>([
+    ['a result', { returnCode: '0', result: {} }, ['reload the page below']],
+    ['no result', { returnCode: '-1', message: '提交失败' }, []],
+  ])(
+    'left while it files, %s reloads the page it went back to, or nothing',
+    async (_n, reply, then) => {
+      const { log, nav, send } = readyToSend(reply);
+      let answer!: () => void;
+      const http = TestBed.inject(QPXHttpService) as unknown as ReturnType<typeof fakeHttp>;
+      http.httpPostWithAuth.mockImplementationOnce(
+        (path: string) =>
+          new Promise((resolve) => {
+            log.push(`post ${path}`);
+            answer = () => resolve(reply as never);
+          }),
+      );
+      const sent = send();
+      await flush();
+      nav.leave();
+      answer();
+      await sent;
+      expect(log).toEqual(['post /if06/inspection', ...then]);
+    },
+  );
+});
+
+describe('QPX0104Page work hours', () => {
+  it.each<[string, string]>([
+    ['236.5', '236.5'],
+    ['1,862.5小时', '1862.5'],
+    ['1.2.3', '1.23'],
+    ['-3e2', '32'],
+    ['.5', '.5'],
+    ['007', '007'],
+    ['abc', ''],
+  ])('typed %j, the field and the record keep %j', (typed, kept) => {
+    const { page } = readyToSend(undefined);
+    const input = { value: typed };
+    page['onWorkHour']({ target: input } as unknown as Event);
+    expect(input.value).toBe(kept);
+    expect(page['saveRepairInfoInModel'].reportWorkHour).toBe(kept);
   });
 });

@@ -1,12 +1,12 @@
 import { AfterViewInit, Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavController, type QPXReturnTarget } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import type { PhotoItem } from '../../components/QPXC003/photo-item';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { replyResult } from '../../models/reply';
+import { hasResult, textOf } from '../../models/reply';
 import type { WireValue } from '../../models/wire-types';
 import { QPXLatestOnly, QPXMap } from '../../platform/map';
 import { QPXHttpService } from '../../services/qpx-http.service';
@@ -22,6 +22,7 @@ import {
   applyGeocode,
   checkAuditTime,
   completeRecord,
+  decimalText,
   endpointOf,
   pointOf,
   prefillRecord,
@@ -157,6 +158,14 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
     void this.navCtrl.push('QPX0111Page', params);
   }
 
+  /** 工作小时 keeps digits and one decimal point of what is typed, and the record the text. */
+  protected onWorkHour(event: Event): void {
+    const input = event.target as HTMLIonInputElement;
+    const kept = decimalText(textOf(input.value));
+    this.saveRepairInfoInModel.reportWorkHour = kept;
+    if (input.value !== kept) input.value = kept;
+  }
+
   protected getQPX001Data(productType: string): void {
     if (productType) this.saveRepairInfoInModel.productType = productType;
   }
@@ -209,10 +218,13 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
   }
 
   private async submitData(): Promise<void> {
+    // The back button works while the upload and the post run.
+    const back = await this.navCtrl.returnTarget();
     let videoPath: string | undefined;
     if (this.isRepair && this.video.videoPath()) {
       videoPath = await this.video.submitVideo();
-      if (!videoPath) return;
+      // A form left during the upload files nothing.
+      if (!videoPath || back.left()) return;
     }
     const record = this.saveRepairInfoInModel;
     completeRecord(record, {
@@ -220,15 +232,17 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
       photos: this.isRepair ? this.photoList99_upload : [],
       videoPath,
     });
-    const reply = await this.life.guard(
-      this.http.httpPostWithAuth(endpointOf(this.serviceType), record),
-    );
-    this.saveRepairInfoCallBack(reply);
+    // Not bound to the form's life: a filing that ends after the form was left still counts,
+    // and the list the form went back to, loaded before it was filed, loads again.
+    const reply = await this.http.httpPostWithAuth(endpointOf(this.serviceType), record);
+    await this.saveRepairInfoCallBack(reply, back);
   }
 
-  private saveRepairInfoCallBack(reply: Awaited<ReturnType<QPXHttpService['httpPostWithAuth']>>) {
-    if (replyResult(reply) === undefined) return;
-    void this.navCtrl.pop();
+  private async saveRepairInfoCallBack(
+    reply: Awaited<ReturnType<QPXHttpService['httpPostWithAuth']>>,
+    back: QPXReturnTarget,
+  ): Promise<void> {
+    if (hasResult(reply)) await back.goBack();
   }
 }
 

@@ -86,21 +86,23 @@ export class QPXRepairVideo {
     if (!clip) return;
     this.loading.presentLoadingWithMsg(COMPRESSING_TEXT);
     const name = fileNameOf(clip.fullPath);
+    let transcoded: { path: string } | undefined;
     try {
-      const path = await this.life.guard(
-        this.transcoder.transcodeVideo({
-          fileUri: fileAddressOf(clip.fullPath),
-          outputFileName: outputNameOf(name),
-          outputFileType: QPX_VIDEO_OUTPUT_TYPE.MPEG4,
-          saveToLibrary: false,
-        }),
-      );
-      this.videoPath.set(path);
-      this.loading.dismissLoading();
+      // Not bound to the page's life: the overlay must go whatever became of the form.
+      const path = await this.transcoder.transcodeVideo({
+        fileUri: fileAddressOf(clip.fullPath),
+        outputFileName: outputNameOf(name),
+        outputFileType: QPX_VIDEO_OUTPUT_TYPE.MPEG4,
+        saveToLibrary: false,
+      });
+      transcoded = { path };
     } catch {
-      void this.toast.presentToast(TRANSCODE_FAILED_TEXT, 'E');
-      this.loading.dismissLoading();
+      transcoded = undefined;
     }
+    this.loading.dismissLoading();
+    if (!this.life.alive()) return;
+    if (transcoded) this.videoPath.set(transcoded.path);
+    else void this.toast.presentToast(TRANSCODE_FAILED_TEXT, 'E');
   }
 
   openVideo(): void {
@@ -128,18 +130,18 @@ export class QPXRepairVideo {
       `&loginId=${encodeURIComponent(this.userInfo.getLoginId() ?? '')}`;
     let path: string | undefined;
     try {
-      const answer = await this.life.guard(
-        this.transfer.upload(local, url, {
-          fileKey: 'file',
-          fileName: fileNameOf(local),
-          headers: { terminal: '2', token: this.userInfo.getToken() ?? '' },
-        }),
-      );
+      // Not bound to the page's life, as the compression: the overlay always ends here.
+      const answer = await this.transfer.upload(local, url, {
+        fileKey: 'file',
+        fileName: fileNameOf(local),
+        headers: { terminal: '2', token: this.userInfo.getToken() ?? '' },
+      });
       path = uploadedPathOf(answer.response);
     } catch {
       path = undefined;
     }
     this.loading.dismissLoading();
+    if (!this.life.alive()) return undefined;
     if (!path) void this.toast.presentToast(UPLOAD_FAILED_TEXT, 'E');
     return path;
   }

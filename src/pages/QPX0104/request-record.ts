@@ -120,6 +120,13 @@ export function completeRecord(record: SaveRepairInfoInModel, attempt: QPXAttemp
 export const endpointOf = (serviceType: string): '/if06/inspection' | '/if06/saveRepairInfo' =>
   serviceType === MAINTENANCE ? '/if06/inspection' : '/if06/saveRepairInfo';
 
+/** What a numeric field keeps of a typed text: its digits and its first decimal point, as text. */
+export function decimalText(typed: string): string {
+  const kept = typed.replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replaceAll('.', '');
+}
+
 /** Whether `now` lies within today's begin and end ("HH:mm"), both ends included. */
 export function checkAuditTime(begin: string, end: string, now = new Date()): boolean {
   const at = (hhmm: string) => {

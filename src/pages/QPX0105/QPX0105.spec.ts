@@ -26,7 +26,7 @@ function setup(reply?: QPXReply) {
   });
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
   const page = runInInjectionContext(injector, () => new QPX0105Page());
-  return { page, log, http };
+  return { page, log, http, nav };
 }
 
 describe('QPX0105Page', () => {
@@ -82,4 +82,29 @@ describe('QPX0105Page', () => {
     await Promise.all([page.productBinding(), page.productBinding()]);
     expect(log).toEqual(['post /if06/productBinding', 'pop']);
   });
+
+  it.each<[string, QPXReply, string[]]>([
+    ['binds', { returnCode: '0', result: { productId: 'P10007' } }, ['reload the page below']],
+    ['is refused', { returnCode: '-1', message: '机号不存在' }, []],
+  ])(
+    'left while the request runs, a binding that %s reloads my machines or nothing',
+    async (_n, reply, then) => {
+      const { page, log, http, nav } = setup(reply);
+      let answer!: () => void;
+      http.httpPostWithAuth.mockImplementationOnce(
+        (path: string) =>
+          new Promise((resolve) => {
+            log.push(`post ${path}`);
+            answer = () => resolve(reply as never);
+          }),
+      );
+      Object.assign(page.productBindInModel, { productType: 'XE215DA', productNo: 'X1' });
+      const bound = page.productBinding();
+      await new Promise((resolve) => setTimeout(resolve));
+      nav.leave();
+      answer();
+      await bound;
+      expect(log).toEqual(['post /if06/productBinding', ...then]);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavController, type QPXReturnTarget } from '../../app/nav/nav-controller';
 import { ProductBindInModel, type ProductBindOutModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';
@@ -7,7 +7,6 @@ import { QPX_PRODUCT_TYPE_PROMPT } from '../../components/QPXC001/QPX001.compone
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
-import { pageLife } from '../shared/page-life';
 import { QPXSingleFlight } from '../shared/single-flight';
 
 export const NICKNAME_MAX = 6;
@@ -24,7 +23,6 @@ export class QPX0105Page {
   private readonly toast = inject(QPXToastService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly navCtrl = inject(QPXNavController);
-  readonly life = pageLife();
   // The overlay comes up a moment after the tap; a second tap before it would bind twice.
   private readonly binding = new QPXSingleFlight();
 
@@ -54,19 +52,23 @@ export class QPX0105Page {
       .run(async () => {
         if (!this.checkForm()) return;
         this.productBindInModel.userId = this.userInfo.getUserId();
-        const reply = await this.life.guard(
-          this.http.httpPostWithAuth<ProductBindOutModel>(
-            '/if06/productBinding',
-            this.productBindInModel,
-          ),
+        // The back button works while the binding runs; my machines then loads before it is
+        // stored, and again once it is.
+        const back = await this.navCtrl.returnTarget();
+        const reply = await this.http.httpPostWithAuth<ProductBindOutModel>(
+          '/if06/productBinding',
+          this.productBindInModel,
         );
-        await this.productBindingCallBack(replyResult<ProductBindOutModel>(reply));
+        await this.productBindingCallBack(replyResult<ProductBindOutModel>(reply), back);
       })
       .then(() => undefined);
   }
 
-  private async productBindingCallBack(result: ProductBindOutModel | undefined): Promise<void> {
+  private async productBindingCallBack(
+    result: ProductBindOutModel | undefined,
+    back: QPXReturnTarget,
+  ): Promise<void> {
     if (!result || textOf(result.productId) === '') return;
-    await this.navCtrl.pop();
+    await back.goBack();
   }
 }

@@ -3,7 +3,7 @@ import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { replyResult } from '../../models/reply';
+import { hasResult } from '../../models/reply';
 import type { WireValue } from '../../models/wire-types';
 import {
   QPXLatestOnly,
@@ -247,7 +247,7 @@ export class QPX0111Page implements AfterViewInit {
   private setPersonalDataInModelCallBack(
     reply: Awaited<ReturnType<QPXHttpService['httpPostWithAuth']>>,
   ): void {
-    if (replyResult(reply) === undefined) return;
+    if (!hasResult(reply)) return;
     void this.navCtrl.pop();
   }
 }

@@ -65,11 +65,17 @@ describe('QPX0117Page', () => {
     page.lock.stop();
   });
 
-  it('a save without a result stays', async () => {
-    const { page, log } = setup({ '/if06/setPersonalData': { returnCode: '-1' } });
+  it.each<[string, QPXReply | undefined, boolean]>([
+    ['a text result', { returnCode: '0', result: '1' }, true],
+    ['a number result', { returnCode: '0', result: 1 }, true],
+    ['a null result', { returnCode: '0', result: null }, false],
+    ['no result', { returnCode: '-1' }, false],
+    ['no reply', undefined, false],
+  ])('a save answered with %s goes back: %s', async (_name, reply, back) => {
+    const { page, log } = setup({ '/if06/setPersonalData': reply });
     page.iF06SendSMSInModel.mobilePhoneNo = '138';
     page.iF06SetPersonalDataInModel.checkCode = '1';
     await page.setPersonalData();
-    expect(log).not.toContain('pop');
+    expect(log.includes('pop')).toBe(back);
   });
 });

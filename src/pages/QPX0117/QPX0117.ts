@@ -3,7 +3,7 @@ import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { IF06SendSMSInModel, IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { replyResult } from '../../models/reply';
+import { hasResult } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { createCaptcha } from '../shared/captcha';
@@ -83,6 +83,6 @@ export class QPX0117Page implements QPXActivatable {
   }
 
   private setPersonalDataCallBack(reply: QPXReply | undefined): void {
-    if (replyResult(reply)) void this.nav.pop();
+    if (hasResult(reply)) void this.nav.pop();
   }
 }

@@ -132,6 +132,9 @@ describe('QPX0118Page scan', () => {
     ['4130000419001', '4130000419'],
     ['4130000419', '4130000419'],
     ['41300', '41300'],
+    ['413000041😀99', '413000041😀'],
+    ['41300004🇨🇳XY', '41300004🇨🇳X'],
+    ['413000041e\u0301Z', '413000041e\u0301'],
   ])('a scanned %s is searched as %s', async (code, searched) => {
     const { page, bodies } = setup(hits(PUMP), { scans: [{ text: code, cancelled: false }] });
     await page.doQRScanner();

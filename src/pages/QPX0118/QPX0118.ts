@@ -16,6 +16,20 @@ import { pageLife } from '../shared/page-life';
 /** A scanned code longer than this is searched by its first characters only. */
 export const SCAN_TEXT_LENGTH = 10;
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The first `count` characters as a person counts them: an emoji or an accented letter is one. */
+export function firstCharacters(text: string, count: number): string {
+  let kept = '';
+  let taken = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (taken === count) break;
+    kept += segment;
+    taken += 1;
+  }
+  return kept;
+}
+
 /**
  * Parts query: one part by its number or name, typed or read from a bar code or QR code.
  * Several hits open the selection list, whose choice comes back onto the card.
@@ -77,7 +91,7 @@ export class QPX0118Page {
       }),
     );
     if (!scanned || scanned.cancelled || !scanned.text) return;
-    this.setSearchCondition(scanned.text.slice(0, SCAN_TEXT_LENGTH));
+    this.setSearchCondition(firstCharacters(scanned.text, SCAN_TEXT_LENGTH));
     await this.search();
   }
 

@@ -53,10 +53,16 @@ describe('QPXPagedList', () => {
       { rows: 4, ended: true, empty: false, asked: ['1'] },
     ],
     [
-      'an empty first page: no end mark, nothing more asked',
+      'an empty first page: no end mark, each scroll asks for the next page',
       [0],
       2,
-      { rows: 0, ended: false, empty: true, asked: ['1'] },
+      { rows: 0, ended: false, empty: true, asked: ['1', '2', '3'] },
+    ],
+    [
+      'rows on a page after empty ones: they show, and a short page ends the list',
+      [0, 0, 4],
+      3,
+      { rows: 4, ended: true, empty: false, asked: ['1', '2', '3'] },
     ],
     [
       'a full page then an empty one ends the list',

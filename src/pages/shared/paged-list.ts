@@ -17,15 +17,16 @@ export interface QPXPagedListOptions<T> {
 }
 
 /**
- * A list read page by page: rows appended, the end mark once a page comes back short, pull to
- * start again. A page that failed is asked for again at the next scroll, and a reply that a
+ * A list read page by page: rows appended, the end mark once a page comes back short while rows
+ * show, pull to start again. A list still empty keeps asking for the next page at each scroll
+ * to its end. A page that failed is asked for again at the next scroll, and a reply that a
  * refresh or a new search overtook is dropped.
  */
 export class QPXPagedList<T> {
   readonly rows = signal<readonly T[]>([]);
   /** No further page: "已加载完成" shows under the list. */
   readonly ended = signal(false);
-  /** The first page came back without rows; pages show their own empty text, if any. */
+  /** Pages have come back and none held a row; pages show their own empty text, if any. */
   readonly empty = signal(false);
 
   private loaded = 0;
@@ -53,7 +54,7 @@ export class QPXPagedList<T> {
 
   /** ion-infinite-scroll: waits, asks for the next page and closes the indicator at once. */
   loadMore(event: QPXCompletable): void {
-    if (this.ended() || this.empty() || this.loading) {
+    if (this.ended() || this.loading) {
       complete(event);
       return;
     }
@@ -79,8 +80,8 @@ export class QPXPagedList<T> {
     this.loaded = pageNo;
     this.rows.update((shown) => [...shown, ...rows]);
     const shown = this.rows().length;
-    if (shown === 0) this.empty.set(true);
-    else if (rows.length !== Number(QPXConstants.LIST_PAGE_SIZE)) this.ended.set(true);
+    this.empty.set(shown === 0);
+    if (shown > 0 && rows.length !== Number(QPXConstants.LIST_PAGE_SIZE)) this.ended.set(true);
   }
 }
 
