@@ -14,12 +14,16 @@ import { QPX0107Page, QPX0107PageModule } from './QPX0107/QPX0107.module';
 import { QPX0108Page, QPX0108PageModule } from './QPX0108/QPX0108.module';
 import { QPX0109Page, QPX0109PageModule } from './QPX0109/QPX0109.module';
 import { QPX0113Page, QPX0113PageModule } from './QPX0113/QPX0113.module';
+import { QPX0115Page, QPX0115PageModule } from './QPX0115/QPX0115.module';
+import { QPX0118Page, QPX0118PageModule } from './QPX0118/QPX0118.module';
+import { QPX0121Page, QPX0121PageModule } from './QPX0121/QPX0121.module';
 import { QPX0124Page, QPX0124PageModule } from './QPX0124/QPX0124.module';
 import { QPX0125Page, QPX0125PageModule } from './QPX0125/QPX0125.module';
 import { QPX0126Page, QPX0126PageModule } from './QPX0126/QPX0126.module';
 import { QPX0127Page, QPX0127PageModule } from './QPX0127/QPX0127.module';
 import { QPX0130Page, QPX0130PageModule } from './QPX0130/QPX0130.module';
 import { QPX0131Page, QPX0131PageModule } from './QPX0131/QPX0131.module';
+import { QPX0129Page, QPX0129PageModule } from './QPX0129/QPX0129.module';
 import { QPX0132Page, QPX0132PageModule } from './QPX0132/QPX0132.module';
 
 type Fields = Record<string, unknown>;
@@ -69,7 +73,18 @@ interface Case {
   params?: Fields;
   /** A text that the well-formed reply puts on the screen. */
   shows: string;
+  /** What a person does first to make the page ask, when entering it is not enough. */
+  start?: (page: never) => void;
 }
+
+const part = {
+  partsNo: 'A1',
+  partsName: '滤芯',
+  improvedPartsNo: 'A2',
+  partsPrice: 12.5,
+  partsWeight: 300,
+  remark: '常备',
+};
 
 const CASES: Record<string, Case> = {
   'my machines': {
@@ -279,6 +294,49 @@ const CASES: Record<string, Case> = {
     replies: {},
     shows: '姓名编辑',
   },
+  'select machine': {
+    page: QPX0115Page,
+    module: QPX0115PageModule,
+    params: { type: '20' },
+    replies: { '/if06/getProductList': { productList: [machine] } },
+    shows: '服务热线:0516-83225566',
+  },
+  'day work detail': {
+    page: QPX0129Page,
+    module: QPX0129PageModule,
+    params: { gpsSumDate: '20251201', product: machine },
+    replies: {
+      '/if06/getWorkHourDetail': {
+        workHourDetailList: [
+          {
+            accStartTime: '20251201080000',
+            accEndTime: '20251201100000',
+            accHours: 2,
+            accStartLocation: '徐州市',
+            accEndLocation: '铜山区',
+          },
+        ],
+      },
+    },
+    shows: '开始位置:徐州市',
+  },
+  'parts query': {
+    page: QPX0118Page,
+    module: QPX0118PageModule,
+    replies: { '/if06/getPartsInfo': { partsList: [part] } },
+    start: (page: { iF06GetPartsInfoInModel: { searchCondition?: string }; search(): void }) => {
+      page.iF06GetPartsInfoInModel.searchCondition = 'A1';
+      void page.search();
+    },
+    shows: '12.5元',
+  },
+  'parts selection list': {
+    page: QPX0121Page,
+    module: QPX0121PageModule,
+    params: { searchCondition: 'A' },
+    replies: { '/if06/getPartsInfo': { partsList: [part, part] } },
+    shows: '零件单价 : 12.50',
+  },
   'WeChat-id editor': {
     page: QPX0130Page,
     module: QPX0130PageModule,
@@ -318,6 +376,7 @@ async function render(c: Case, odd?: () => unknown) {
   const fixture = TestBed.createComponent(c.page);
   const page = fixture.componentInstance as { onActivate?: () => void };
   page.onActivate?.();
+  c.start?.(page as never);
   for (let i = 0; i < 5; i++) {
     await flush();
     try {
