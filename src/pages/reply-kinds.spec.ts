@@ -9,6 +9,7 @@ import { QPXNavService } from '../app/nav/nav.service';
 import { QPXUserInfo } from '../models/QPXUserInfo';
 import type { QPXReply } from '../services/qpx-http.service';
 import { fakeHttp, fakeNav, fakeToast, flush, pageProviders } from '../testing/page-test-kit';
+import { QPX0105Page, QPX0105PageModule } from './QPX0105/QPX0105.module';
 import { QPX0106Page, QPX0106PageModule } from './QPX0106/QPX0106.module';
 import { QPX0107Page, QPX0107PageModule } from './QPX0107/QPX0107.module';
 import { QPX0108Page, QPX0108PageModule } from './QPX0108/QPX0108.module';
@@ -68,7 +69,7 @@ interface Case {
   page: Type<unknown>;
   module: Type<unknown>;
   /** Server replies by path, as a well-formed server would send them. */
-  replies: Record<string, Fields>;
+  replies: Record<string, unknown>;
   /** Navigation parameters; records among them came from a reply too and are spoiled alike. */
   params?: Fields;
   /** A text that the well-formed reply puts on the screen. */
@@ -293,6 +294,12 @@ const CASES: Record<string, Case> = {
     params: { iF06GetPersonalDataOutModel: { userName: '张三', mobilePhoneNo: '13800000000' } },
     replies: {},
     shows: '姓名编辑',
+  },
+  'bind a machine (model picker)': {
+    page: QPX0105Page,
+    module: QPX0105PageModule,
+    replies: { '/if99/getProductTypeList': [{ productType: 'RT20' }, { productType: 'ZL50GN' }] },
+    shows: 'ZL50GN',
   },
   'select machine': {
     page: QPX0115Page,
