@@ -23,8 +23,8 @@ import { QPX0125Page, QPX0125PageModule } from './QPX0125/QPX0125.module';
 import { QPX0126Page, QPX0126PageModule } from './QPX0126/QPX0126.module';
 import { QPX0127Page, QPX0127PageModule } from './QPX0127/QPX0127.module';
 import { QPX0130Page, QPX0130PageModule } from './QPX0130/QPX0130.module';
-import { QPX0131Page, QPX0131PageModule } from './QPX0131/QPX0131.module';
 import { QPX0129Page, QPX0129PageModule } from './QPX0129/QPX0129.module';
+import { QPX0131Page, QPX0131PageModule } from './QPX0131/QPX0131.module';
 import { QPX0132Page, QPX0132PageModule } from './QPX0132/QPX0132.module';
 
 type Fields = Record<string, unknown>;
@@ -74,6 +74,8 @@ interface Case {
   params?: Fields;
   /** A text that the well-formed reply puts on the screen. */
   shows: string;
+  /** What the well-formed reply puts into the page's first input or text area. */
+  input?: string;
   /** What a person does first to make the page ask, when entering it is not enough. */
   start?: (page: never) => void;
 }
@@ -256,6 +258,7 @@ const CASES: Record<string, Case> = {
       '/if99/getDearlerList': { dealerList: [{ dealerCode: 'D1', dealerShortName: '鼎力' }] },
     },
     shows: '回复时间：2025年12月01日10时30分',
+    input: '你好',
   },
   contacts: {
     page: QPX0109Page,
@@ -294,6 +297,7 @@ const CASES: Record<string, Case> = {
     params: { iF06GetPersonalDataOutModel: { userName: '张三', mobilePhoneNo: '13800000000' } },
     replies: {},
     shows: '姓名编辑',
+    input: '张三',
   },
   'bind a machine (model picker)': {
     page: QPX0105Page,
@@ -350,6 +354,7 @@ const CASES: Record<string, Case> = {
     params: { iF06GetPersonalDataOutModel: { userName: '张三', weixinId: 'zhang_san' } },
     replies: {},
     shows: '微信号编辑',
+    input: 'zhang_san',
   },
 };
 
@@ -406,9 +411,10 @@ async function render(c: Case, odd?: () => unknown) {
 
 describe('pages showing server records', () => {
   it.each(Object.entries(CASES))('%s shows a well-formed reply', async (_name, c) => {
-    const { text, errors } = await render(c);
+    const { text, values, errors } = await render(c);
     expect(errors).toEqual([]);
     expect(text.replace(/\s+/g, ' ')).toContain(c.shows);
+    if (c.input !== undefined) expect(values[0]).toBe(c.input);
   });
 
   it.each(
