@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import {
   alertBox,
   alertButton,
+  collectConsole,
   device,
+  errorsIn,
   expect,
   holdNext,
   input,
@@ -370,6 +372,82 @@ test.describe('binding a machine', () => {
     await settled(page);
     await expect(bindPage(page)).toBeVisible();
   });
+});
+
+test('cards and operators whose fields are of the wrong kind show them as empty texts', async ({
+  page,
+  standin,
+}) => {
+  const lines = collectConsole(page);
+  const odd = { toString: 'x', valueOf: 'y' };
+  await preparePhone(page, { stored: storedSession(standin) });
+  await page.goto('/');
+  await settled(page);
+  standin.script(LIST, {
+    returnCode: '0',
+    result: {
+      productList: [
+        {
+          productId: 'P10001',
+          productType: odd,
+          productType2: 'RT20',
+          productNo: { no: 'ZRT0300KJNPA12057' },
+          productNickname: odd,
+          isOwner: '1',
+          status: '1',
+          gpsInstallWay: '6',
+          dealerName: { name: '徐州鼎力' },
+          serviceHotline: odd,
+          deliverDate: odd,
+          qualityExpireDate: { date: '20260314' },
+          preRepairWorkHour: odd,
+          nextRepairWorkHour: '2000',
+          gpsWorkHour: { hours: 1 },
+        },
+        // No hotline at all.
+        { productId: 'P10003', productType: 'XE215DA', productNo: 'N3', isOwner: '0', status: '1' },
+      ],
+    },
+  });
+  await selectTab(page, 'machine');
+  await expect(cards(page)).toHaveCount(2);
+  const [owner, operator] = [cards(page).nth(0), cards(page).nth(1)];
+  await expect(owner.locator('.name')).toHaveText('/');
+  await expect(owner.locator('.dates')).toHaveText('交机日期:质保日期:');
+  await expect(owner.locator('.next-maintenance')).toHaveText(
+    '下次保养:2000小时\u00a0/\u00a03个月',
+  );
+  await expect(operator.locator('.hotline-line')).toHaveText('服务热线:');
+  await expect(machines(page).locator('a[href]')).toHaveCount(0);
+  await expect(machines(page)).not.toContainText('[object');
+  await keepScreenshot(page, 'my machines with fields of the wrong kind');
+
+  standin.script('/if06/getOwerList', {
+    returnCode: '0',
+    result: {
+      owerList: [
+        {
+          userId: 'U0105',
+          productId: 'P10001',
+          userName: odd,
+          mobilePhoneNo: { phone: '13800000000' },
+          userProvinceName: odd,
+          userAddress: '汉王镇',
+          confirmStatus: '0',
+        },
+      ],
+    },
+  });
+  await owner.getByRole('button', { name: '机手一览' }).click();
+  const operators = pageNamed(page, 'QPX0124Page');
+  await expect(operators.locator('.operator')).toHaveCount(1);
+  await expect(operators.locator('.operator')).toContainText('未审核');
+  await expect(operators.locator('.address')).toHaveText('地址：汉王镇');
+  await expect(operators).not.toContainText('[object');
+  await keepScreenshot(page, 'operators with fields of the wrong kind');
+  await pressBack(page);
+  await expect.poll(() => tabStack(page, 'machine')).toEqual(['QPX0106Page']);
+  expect(errorsIn(lines)).toEqual([]);
 });
 
 test('a tab switch reloads my machines, an alert closing does not', async ({ page, standin }) => {

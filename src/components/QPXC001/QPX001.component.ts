@@ -1,6 +1,7 @@
 import { Component, EventEmitter, inject, Input, OnChanges, Output, signal } from '@angular/core';
 import { QPXProductTypeOutModel } from '../../models/holders';
 import { QPXProductType, QPXProductTypeInModel } from '../../models/QPXIFModel';
+import { fieldText } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
 
 export const QPX_PRODUCT_TYPE_PROMPT = '请选择机型';
@@ -8,6 +9,11 @@ export const QPX_PRODUCT_TYPE_PROMPT = '请选择机型';
 // A request running for a holder, so that a second picker of the same module waits for it
 // instead of sending its own.
 const pending = new WeakMap<QPXProductTypeOutModel, Promise<void>>();
+
+/** A model as the picker offers it: its name as text. */
+const optionOf = (type: QPXProductType): QPXProductType => ({
+  productType: fieldText(type, 'productType'),
+});
 
 /** The machine-model picker over the model list its page module holds. */
 @Component({
@@ -27,7 +33,7 @@ export class QPX001Component implements OnChanges {
   readonly types = signal<QPXProductType[]>([]);
 
   constructor() {
-    this.types.set([...this.holder.productTypeList]);
+    this.types.set(this.holder.productTypeList.map(optionOf));
     if (this.holder.productTypeList.length === 0) void this.fetch();
   }
 
@@ -51,7 +57,7 @@ export class QPX001Component implements OnChanges {
       void request.finally(() => pending.delete(this.holder));
     }
     await request;
-    this.types.set([...this.holder.productTypeList]);
+    this.types.set(this.holder.productTypeList.map(optionOf));
   }
 
   private async load(): Promise<void> {

@@ -2,6 +2,7 @@ import { Component, computed, inject, input, linkedSignal, output, signal } from
 import { IF06GetProductListOutModel } from '../../models/holders';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { textOf } from '../../models/reply';
 import { QPXProductListService } from '../../services/qpx-product-list.service';
 
 export const QPX_MACHINE_PROMPT = '请选择机器';
@@ -35,7 +36,8 @@ export class QPX004Component {
   private readonly productList = inject(QPXProductListService);
 
   protected readonly entries = signal<QPXPickerMachine[]>([]);
-  protected readonly value = linkedSignal(() => this.selectCode() ?? '');
+  protected readonly value = linkedSignal(() => textOf(this.selectCode()));
+  protected readonly textOf = textOf;
   protected readonly disabled = computed(() => !!this.messageId());
 
   constructor() {
@@ -73,8 +75,8 @@ export class QPX004Component {
     const blank: QPXPickerMachine = { productId: '' };
     const entries: QPXPickerMachine[] = [...this.holder.productList, blank, ...list];
     for (const entry of entries) {
-      entry.productTypeAndNo = entry.productId
-        ? `${entry.productType ?? ''}/${entry.productNo ?? ''}`
+      entry.productTypeAndNo = textOf(entry.productId)
+        ? `${textOf(entry.productType)}/${textOf(entry.productNo)}`
         : QPX_MACHINE_PROMPT;
     }
     this.holder.productList = entries;
@@ -86,7 +88,7 @@ export class QPX004Component {
     this.value.set(code);
     const list = this.holder.productList as QPXPickerMachine[];
     if (list.length === 0) return;
-    const chosen = list.find((entry) => String(entry.productId ?? '') === code);
+    const chosen = list.find((entry) => textOf(entry.productId) === code);
     if (chosen) this.goHome.emit(chosen);
   }
 }

@@ -1,8 +1,14 @@
 import { Component, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { IF99GetDealerListOutModel } from '../../models/holders';
-import { replyResult, listOf } from '../../models/reply';
+import { fieldText, listOf, replyResult, textOf } from '../../models/reply';
 import type { DealerListInfo } from '../../models/QPXIF99Model';
 import { QPXHttpService } from '../../services/qpx-http.service';
+
+/** A dealer as the picker shows it: its code and short name as texts. */
+const optionOf = (dealer: DealerListInfo): DealerListInfo => ({
+  dealerCode: fieldText(dealer, 'dealerCode'),
+  dealerShortName: fieldText(dealer, 'dealerShortName'),
+});
 
 const pending = new WeakMap<IF99GetDealerListOutModel, Promise<void>>();
 
@@ -22,8 +28,8 @@ export class QPX005Component {
   private readonly holder = inject(IF99GetDealerListOutModel);
   private readonly http = inject(QPXHttpService);
 
-  protected readonly dealers = signal<DealerListInfo[]>([...this.holder.dealerList]);
-  protected readonly value = linkedSignal(() => this.selectCode() ?? '');
+  protected readonly dealers = signal<DealerListInfo[]>(this.holder.dealerList.map(optionOf));
+  protected readonly value = linkedSignal(() => textOf(this.selectCode()));
 
   constructor() {
     if (this.holder.dealerList.length === 0) void this.getDealerList();
@@ -39,7 +45,7 @@ export class QPX005Component {
       void request.finally(() => pending.delete(this.holder));
     }
     await request;
-    this.dealers.set([...this.holder.dealerList]);
+    this.dealers.set(this.holder.dealerList.map(optionOf));
   }
 
   private getDealerListCallBack(result: Record<string, unknown> | undefined): void {

@@ -13,13 +13,11 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { QPXHeaderBackButton } from '../../components/back-button/back-button';
-import { YYYYMMDDPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0106Page } from './QPX0106';
 
 @NgModule({
   declarations: [QPX0106Page],
   imports: [
-    YYYYMMDDPIPEModule,
     IonHeader,
     IonToolbar,
     IonTitle,

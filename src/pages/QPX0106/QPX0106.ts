@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import {
   addCircleOutline,
@@ -21,20 +21,11 @@ import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, replyResult, textOf } from '../../models/reply';
 import { QPXDocumentViewer } from '../../services/qpx-document-viewer';
 import { QPXHttpService } from '../../services/qpx-http.service';
-import { modelPictureOf, QPXProductListService } from '../../services/qpx-product-list.service';
+import { QPXProductListService } from '../../services/qpx-product-list.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { pageLife } from '../shared/page-life';
 import { QPXSingleFlight } from '../shared/single-flight';
-import {
-  buttonsOf,
-  hasGpsIcon,
-  isUsable,
-  lastMaintenance,
-  nextMaintenance,
-  nicknameProblem,
-  roleOf,
-  type CardButton,
-} from './machine-card';
+import { cardOf, nicknameProblem, type CardButton } from './machine-card';
 
 const BUTTON_ICONS: Record<CardButton['kind'], string> = {
   operators: personAddOutline,
@@ -65,18 +56,11 @@ export class QPX0106Page implements QPXActivatable {
 
   /** The machines of the last list reply that held a result. */
   readonly products = signal<ProductListInfo[]>([]);
+  /** The cards as shown; each keeps its record as received for the pages it opens. */
+  protected readonly cards = computed(() => this.products().map(cardOf));
 
   protected readonly addIcon = addCircleOutline;
   protected readonly buttonIcons = BUTTON_ICONS;
-  protected readonly card = {
-    picture: modelPictureOf,
-    usable: isUsable,
-    role: roleOf,
-    gpsIcon: hasGpsIcon,
-    lastMaintenance,
-    nextMaintenance,
-    buttons: buttonsOf,
-  };
 
   onActivate(): void {
     void this.getPersonalData();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import {
   buttonsOf,
+  cardOf,
   hasGpsIcon,
   lastMaintenance,
   nextMaintenance,
@@ -114,6 +115,19 @@ describe('a card', () => {
     [undefined, 'none'],
   ])('with isOwner %j belongs to its %s', (isOwner, role) => {
     expect(roleOf({ isOwner: isOwner as string })).toBe(role);
+  });
+});
+
+describe("a card's hotline", () => {
+  it.each<[unknown, string, string]>([
+    ['0516-83225566', '0516-83225566', 'tel:0516-83225566'],
+    [4008001234, '4008001234', 'tel:4008001234'],
+    ['', '', ''],
+    [undefined, '', ''],
+    [{ toString: 'x' }, '', ''],
+  ])('%j shows %j with the link %j', (serviceHotline, shown, href) => {
+    const card = cardOf({ isOwner: '1', serviceHotline: serviceHotline as string });
+    expect([card.serviceHotline, card.hotlineHref]).toEqual([shown, href]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { isOne, textOf } from '../../models/reply';
 import { YYYYMMDDPIPE } from '../../pipes/QPXDateFormatPipes';
+import { modelPictureOf } from '../../services/qpx-product-list.service';
 
 /** The kinds of GPS terminal that report a position the map can show. */
 const POSITION_TERMINALS = new Set(['1', '4', '5', '6']);
@@ -110,4 +111,45 @@ export function nicknameProblem(nickname: string): string | undefined {
   if (nickname === '') return '新昵称不能为空';
   if (nickname.length > 6) return '新昵称长度不能超过6位';
   return undefined;
+}
+
+/** What one card shows, every server field read as text; `product` is the record as received. */
+export interface MachineCard {
+  product: ProductListInfo;
+  name: string;
+  nickname: string;
+  picture: string | undefined;
+  usable: boolean;
+  role: Role;
+  gpsIcon: boolean;
+  dealerName: string;
+  serviceHotline: string;
+  /** The phone link of the hotline; empty when there is no number to dial. */
+  hotlineHref: string;
+  deliverDate: string;
+  qualityExpireDate: string;
+  lastMaintenance: string | undefined;
+  nextMaintenance: NextMaintenance | undefined;
+  buttons: (CardButton | null)[][];
+}
+
+export function cardOf(product: ProductListInfo): MachineCard {
+  const hotline = textOf(product.serviceHotline);
+  return {
+    product,
+    name: `${textOf(product.productType)}/${textOf(product.productNo)}`,
+    nickname: textOf(product.productNickname),
+    picture: modelPictureOf(product.productType2),
+    usable: isUsable(product),
+    role: roleOf(product),
+    gpsIcon: hasGpsIcon(product),
+    dealerName: textOf(product.dealerName),
+    serviceHotline: hotline,
+    hotlineHref: hotline === '' ? '' : `tel:${hotline}`,
+    deliverDate: ymd.transform(textOf(product.deliverDate)) ?? '',
+    qualityExpireDate: ymd.transform(textOf(product.qualityExpireDate)) ?? '',
+    lastMaintenance: lastMaintenance(product),
+    nextMaintenance: nextMaintenance(product),
+    buttons: buttonsOf(product),
+  };
 }

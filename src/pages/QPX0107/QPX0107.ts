@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, computed, inject, viewChild } from '@angular/core';
 import { ActionSheetController, IonContent } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
@@ -23,6 +23,31 @@ export function isClosedStatus(statusCode: unknown): boolean {
   return CLOSED_STATUS_CODES.has(textOf(statusCode));
 }
 
+/** What one request card shows; `item` is the record as received. */
+export interface RequestCard {
+  item: RepairHisListInfo;
+  status: string;
+  closed: boolean;
+  serviceTypeName: string;
+  repairDate: string;
+  machine: string;
+  contractName: string;
+  dealerName: string;
+}
+
+export function requestCardOf(item: RepairHisListInfo): RequestCard {
+  return {
+    item,
+    status: textOf(item.status),
+    closed: isClosedStatus(item.statusCode),
+    serviceTypeName: textOf(item.serviceTypeNam),
+    repairDate: textOf(item.repairDate),
+    machine: `${textOf(item.productType)}/${textOf(item.productNo)}`,
+    contractName: textOf(item.contractName),
+    dealerName: textOf(item.dealerName),
+  };
+}
+
 /** The user's service requests, page by page; the third tab's root. */
 @Component({
   selector: 'page-qpx0107',
@@ -42,7 +67,7 @@ export class QPX0107Page implements QPXActivatable {
     life: this.life,
     fetch: (startPageNo) => this.getRepairHisList(startPageNo),
   });
-  protected readonly isClosedStatus = isClosedStatus;
+  protected readonly cards = computed(() => this.list.rows().map(requestCardOf));
   private readonly content = viewChild(IonContent);
 
   onActivate(): void {

@@ -47,6 +47,23 @@ export class QPX0108Page {
   protected readonly record = signal(new IF06GetRepairInfoOutModel());
   protected readonly photos = signal<readonly string[]>([]);
   protected readonly videoUrl = signal('');
+  /** The texts of the record as shown. */
+  protected readonly shown = computed(() => {
+    const r = this.record();
+    return {
+      repairTime: textOf(r.repairTime),
+      contractName: textOf(r.contractName),
+      contractPhoneNo: textOf(r.contractPhoneNo),
+      productType: textOf(r.productType),
+      productNo: textOf(r.productNo),
+      deliverDate: textOf(r.deliverDate),
+      qualityExpireDate: textOf(r.qualityExpireDate),
+      reportWorkHour: textOf(r.reportWorkHour),
+      reportContent: textOf(r.reportContent),
+      reportSpecialRemarks: textOf(r.reportSpecialRemarks),
+      repairOverTime: textOf(r.repairOverTime),
+    };
+  });
   protected readonly address = computed(() => {
     const r = this.record();
     return [r.workSiteProvinceName, r.workSiteCityName, r.workSiteAreaName, r.workSiteOtherAddress]

@@ -1,11 +1,38 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { DealerPhoneInfo, DealerPhoneListInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { listOf, replyResult } from '../../models/reply';
+import { listOf, replyResult, textOf } from '../../models/reply';
 import { QPXBrowser } from '../../platform/browser';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';
+
+/** One dealer or factory entry as shown, every field as text. */
+export interface ContactEntry {
+  dealerName: string;
+  dealerShortName: string;
+  dealerAddress: string;
+  telNo: string;
+  partsTel: string;
+  salesTel: string;
+  serviceTimeFrom: string;
+  serviceTimeTo: string;
+  dealerUrl: string;
+}
+
+export function contactEntryOf(entry: DealerPhoneInfo): ContactEntry {
+  return {
+    dealerName: textOf(entry.dealerName),
+    dealerShortName: textOf(entry.dealerShortName),
+    dealerAddress: textOf(entry.dealerAddress),
+    telNo: textOf(entry.telNo),
+    partsTel: textOf(entry.partsTel),
+    salesTel: textOf(entry.salesTel),
+    serviceTimeFrom: textOf(entry.serviceTimeFrom),
+    serviceTimeTo: textOf(entry.serviceTimeTo),
+    dealerUrl: textOf(entry.dealerUrl),
+  };
+}
 
 /** Contact us: the user's dealers and the factory, with phone links and the factory's site. */
 @Component({
@@ -24,6 +51,8 @@ export class QPX0109Page {
   readonly dealerPhoneListInModel = new DealerPhoneListInModel();
   protected readonly dealerPhoneList = signal<DealerPhoneInfo[]>([]);
   protected readonly factoryPhoneList = signal<DealerPhoneInfo[]>([]);
+  protected readonly dealers = computed(() => this.dealerPhoneList().map(contactEntryOf));
+  protected readonly factories = computed(() => this.factoryPhoneList().map(contactEntryOf));
 
   constructor() {
     void this.getDealerPhoneList();
@@ -45,19 +74,15 @@ export class QPX0109Page {
   }
 
   /** The system browser, for web addresses only. */
-  protected openWeb(url: string | undefined): void {
-    void this.browser.openSystem(url ?? '');
+  protected openWeb(url: string): void {
+    void this.browser.openSystem(url);
   }
 
   protected openQPX0132(): void {
     void this.navCtrl.push('QPX0132Page');
   }
 
-  protected factoryHours(entry: DealerPhoneInfo): string {
-    return `(工作日：${entry.serviceTimeFrom ?? ''}~${entry.serviceTimeTo ?? ''}) `;
-  }
-
-  protected telOf(number: string | undefined): string {
-    return `tel:${number ?? ''}`;
+  protected factoryHours(entry: ContactEntry): string {
+    return `(工作日：${entry.serviceTimeFrom}~${entry.serviceTimeTo}) `;
   }
 }

@@ -1,7 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { IF06GetPersonalDataOutModel, IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';
 import type { QPXPersonalRecordParams } from '../QPX0112/QPX0112';
@@ -25,6 +26,13 @@ export class QPX0113Page {
       'iF06GetPersonalDataOutModel',
     ) ?? new IF06GetPersonalDataOutModel();
   readonly iF06SetPersonalDataInModel = new IF06SetPersonalDataInModel();
+  /** What the input shows: the record's value as text; typing writes through to the record. */
+  protected readonly name = signal(textOf(this.iF06GetPersonalDataOutModel.userName));
+
+  protected typed(value: string | null | undefined): void {
+    this.name.set(value ?? '');
+    this.iF06GetPersonalDataOutModel.userName = value ?? '';
+  }
 
   /** The name goes as typed, an empty one too. */
   async setPersonalData(): Promise<void> {

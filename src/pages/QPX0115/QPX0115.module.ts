@@ -12,13 +12,11 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { QPXHeaderBackButton } from '../../components/back-button/back-button';
-import { YYYYMMDDPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0115Page } from './QPX0115';
 
 @NgModule({
   declarations: [QPX0115Page],
   imports: [
-    YYYYMMDDPIPEModule,
     IonHeader,
     IonToolbar,
     IonTitle,

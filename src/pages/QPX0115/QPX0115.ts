@@ -1,11 +1,12 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { closeCircleOutline } from 'ionicons/icons';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { isOne, textOf } from '../../models/reply';
-import { modelPictureOf, QPXProductListService } from '../../services/qpx-product-list.service';
+import { QPXProductListService } from '../../services/qpx-product-list.service';
+import { cardOf } from '../QPX0106/machine-card';
 import { pageLife } from '../shared/page-life';
 
 export interface QPX0115Params {
@@ -30,8 +31,14 @@ export class QPX0115Page implements QPXActivatable {
   private readonly type = inject(QPXNavParams).get<string>('type');
 
   protected readonly machines = signal<readonly ProductListInfo[]>([]);
-  protected readonly pictureOf = modelPictureOf;
-  protected readonly textOf = textOf;
+  /** The cards as shown; each keeps its record as received for the request form. */
+  protected readonly cards = computed(() =>
+    this.machines().map((machine) => ({
+      ...cardOf(machine),
+      badge: this.badgeOf(machine),
+      owner: this.isOwner(machine),
+    })),
+  );
   protected readonly closeIcon = closeCircleOutline;
   // A second tap while the form is being pushed would push a second form.
   private choosing = false;

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import {
   IF06GetPartsInfoInModel,
@@ -52,6 +52,16 @@ export class QPX0118Page {
 
   readonly iF06GetPartsInfoInModel = new IF06GetPartsInfoInModel();
   protected readonly partsInfo = signal<PartsInfoInModel>(new PartsInfoInModel());
+  protected readonly shown = computed(() => {
+    const part = this.partsInfo();
+    return {
+      partsNo: textOf(part.partsNo),
+      partsName: textOf(part.partsName),
+      improvedPartsNo: textOf(part.improvedPartsNo),
+      price: this.priceText(part),
+      remark: textOf(part.remark),
+    };
+  });
 
   async search(): Promise<void> {
     if (isEmpty(this.iF06GetPartsInfoInModel.searchCondition)) {
@@ -103,7 +113,7 @@ export class QPX0118Page {
     );
     if (!data) return;
     this.partsInfo.set(data);
-    this.setSearchCondition(data.partsNo);
+    this.setSearchCondition(textOf(data.partsNo));
   }
 
   /** The price as received with "元"; blank for no price, an empty text or the number 0 ("0" shows). */

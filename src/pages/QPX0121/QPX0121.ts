@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import {
@@ -7,7 +7,7 @@ import {
   PartsInfoInModel,
 } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { replyResult } from '../../models/reply';
+import { replyResult, textOf } from '../../models/reply';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';
@@ -41,6 +41,18 @@ export class QPX0121Page {
     life: this.life,
     fetch: (startPageNo) => this.getPartsList(startPageNo),
   });
+  /** The rows as shown; `part` is the record handed back when tapped. */
+  protected readonly rows = computed(() =>
+    this.list.rows().map((part) => ({
+      part,
+      partsNo: textOf(part.partsNo),
+      partsName: textOf(part.partsName),
+      partsWeight: textOf(part.partsWeight),
+      // The price pipe tells the number 0 (no price) from the text "0".
+      partsPrice: typeof part.partsPrice === 'number' ? part.partsPrice : textOf(part.partsPrice),
+      improvedPartsNo: textOf(part.improvedPartsNo),
+    })),
+  );
 
   constructor() {
     this.iF06GetPartsInfoInModel.searchCondition = this.searchCondition;

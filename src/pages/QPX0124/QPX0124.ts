@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavParams } from '../../app/nav/nav-params';
@@ -26,6 +26,25 @@ export function addressOf(row: OwerInfo): string {
     .join('');
 }
 
+/** What one operator card shows; `row` is the record as received, sent back to approve or remove. */
+export interface OperatorCard {
+  row: OwerInfo;
+  confirmStatus: string;
+  userName: string;
+  mobilePhoneNo: string;
+  address: string;
+}
+
+export function operatorCardOf(row: OwerInfo): OperatorCard {
+  return {
+    row,
+    confirmStatus: textOf(row.confirmStatus),
+    userName: textOf(row.userName),
+    mobilePhoneNo: textOf(row.mobilePhoneNo),
+    address: addressOf(row),
+  };
+}
+
 /** The owner's view of a machine's operators: approve the waiting ones, remove any. */
 @Component({
   selector: 'page-qpx0124',
@@ -44,8 +63,7 @@ export class QPX0124Page implements QPXActivatable {
     life: this.life,
     fetch: (startPageNo) => this.getOwerList(startPageNo),
   });
-  protected readonly addressOf = addressOf;
-  protected readonly textOf = textOf;
+  protected readonly cards = computed(() => this.list.rows().map(operatorCardOf));
 
   onActivate(): void {
     void this.list.reload();

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import {
   GivePartsInfo,
   GivePartsProductInfo,
@@ -6,12 +6,48 @@ import {
   IF06GetGivePartsOutModel,
 } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { listOf, replyResult } from '../../models/reply';
+import { fieldText, listOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';
 
 /** The billing way shown in orange. */
 export const BILLING_BY_MACHINE = '按机器';
+
+/** What one machine card shows; `product` is the record the fold state is kept on. */
+export interface GiftMachineCard {
+  product: GivePartsProductInfo;
+  name: string;
+  billingWay: string;
+  bag: string;
+  unfolded: boolean;
+  parts: {
+    partsNo: string;
+    partsName: string;
+    giveCount: string;
+    useCount: string;
+    remainingCount: string;
+  }[];
+}
+
+export function giftMachineCardOf(product: GivePartsProductInfo): GiftMachineCard {
+  const type = textOf(product.productType);
+  const no = textOf(product.productNo);
+  const bagCode = textOf(product.giftBagCode);
+  return {
+    product,
+    name: no ? `${type}/${no}` : type,
+    billingWay: textOf(product.saleBillingWayName),
+    bag: bagCode ? `赠送零件(${bagCode})` : '赠送零件',
+    unfolded: !!product.displayFlg,
+    parts: product.givePartsList.map((part) => ({
+      partsNo: fieldText(part, 'partsNo'),
+      partsName: fieldText(part, 'partsName'),
+      giveCount: fieldText(part, 'giveCount'),
+      useCount: fieldText(part, 'useCount'),
+      remainingCount: fieldText(part, 'remainingCount'),
+    })),
+  };
+}
 
 /**
  * My gift parts: the parts given with each of the user's machines and kept by the dealer, one
@@ -31,6 +67,9 @@ export class QPX0125Page {
   readonly iF04GetGivePartsInModel = new IF06GetGivePartsInModel();
   protected readonly iF04GetGivePartsOutModel = signal(new IF06GetGivePartsOutModel());
   protected readonly billingByMachine = BILLING_BY_MACHINE;
+  protected readonly cards = computed(() =>
+    this.iF04GetGivePartsOutModel().givePartsProductList.map(giftMachineCardOf),
+  );
 
   constructor() {
     void this.getGiveParts();
@@ -59,16 +98,6 @@ export class QPX0125Page {
       }),
     );
     this.iF04GetGivePartsOutModel.set({ ...result, givePartsProductList: products });
-  }
-
-  protected machineName(product: GivePartsProductInfo): string {
-    return product.productNo
-      ? `${product.productType ?? ''}/${product.productNo}`
-      : (product.productType ?? '');
-  }
-
-  protected bagHeading(product: GivePartsProductInfo): string {
-    return product.giftBagCode ? `赠送零件(${product.giftBagCode})` : '赠送零件';
   }
 
   changeDisplayFlg(product: GivePartsProductInfo): void {

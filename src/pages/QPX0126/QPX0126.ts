@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { IF06GetNewsListInModel, NewsInfo } from '../../models/QPXIF06Model';
@@ -10,6 +10,25 @@ import { pageLife } from '../shared/page-life';
 import { QPXPagedList } from '../shared/paged-list';
 
 export const NO_PICTURE = 'assets/imgs/nopic.png';
+
+/** What one news card shows; `item` is the record as received. */
+export interface NewsCard {
+  item: NewsInfo;
+  title: string;
+  summary: string;
+  publishDate: string;
+  cover: string;
+}
+
+export function newsCardOf(item: NewsInfo): NewsCard {
+  return {
+    item,
+    title: textOf(item.newsTitle),
+    summary: textOf(item.newsSummary),
+    publishDate: textOf(item.publishDate),
+    cover: textOf(item.newsOutsidePhotoUrl),
+  };
+}
 
 /** The news list, page by page, from the first page again each time it is shown. */
 @Component({
@@ -29,6 +48,7 @@ export class QPX0126Page implements QPXActivatable {
     life: this.life,
     fetch: (startPageNo) => this.getNewsList(startPageNo),
   });
+  protected readonly cards = computed(() => this.list.rows().map(newsCardOf));
 
   onActivate(): void {
     this.list.reload();

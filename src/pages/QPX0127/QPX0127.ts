@@ -155,7 +155,15 @@ export class QPX0127Page {
 
   getUserDetailMessageCallBack(result: IF06GetUserMessageDetailOutModel | undefined): void {
     if (!result) return;
-    this.form.set(Object.assign(new IF06GetUserMessageDetailOutModel(), result));
+    // A shown message is never sent again: its record holds the texts that the screen shows.
+    const form = new IF06GetUserMessageDetailOutModel();
+    form.productId = textOf(result.productId);
+    form.dealerCode = textOf(result.dealerCode);
+    form.messageContent = textOf(result.messageContent);
+    form.messageStatus = textOf(result.messageStatus);
+    form.messageReplayContent = textOf(result.messageReplayContent);
+    form.messageReplayTime = textOf(result.messageReplayTime);
+    this.form.set(form);
     const photos = listOf<ReportPhotoInModel>(result, 'messagePhotoList');
     if (photos.length === 0) return;
     const base = this.http.getAppImageUrl();

@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { GetWorkHourDetailInModel, type WorkHourDetailOutInfo } from '../../models/QPXIF06Model';
-import { listOf, replyResult, textOf } from '../../models/reply';
+import { fieldText, listOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';
 
@@ -35,7 +35,20 @@ export class QPX0129Page {
   readonly sessions = signal<WorkHourDetailOutInfo[]>([]);
   protected readonly count = computed(() => this.sessions().length);
   protected readonly title = dayTitle(this.gpsSumDate);
-  protected readonly textOf = textOf;
+  protected readonly machine = {
+    name: `${textOf(this.product.productType)}/${textOf(this.product.productNo)}`,
+    nickname: textOf(this.product.productNickname),
+  };
+  /** The sessions as shown, every field as text. */
+  protected readonly shown = computed(() =>
+    this.sessions().map((session) => ({
+      accStartTime: fieldText(session, 'accStartTime'),
+      accEndTime: fieldText(session, 'accEndTime'),
+      accHours: fieldText(session, 'accHours'),
+      accStartLocation: fieldText(session, 'accStartLocation'),
+      accEndLocation: fieldText(session, 'accEndLocation'),
+    })),
+  );
 
   constructor() {
     void this.getWorkHourDetail();

@@ -1,7 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { IF06GetPersonalDataOutModel, IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
+import { textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
@@ -30,6 +31,13 @@ export class QPX0130Page {
       'iF06GetPersonalDataOutModel',
     ) ?? new IF06GetPersonalDataOutModel();
   readonly iF06SetPersonalDataInModel = new IF06SetPersonalDataInModel();
+  /** What the input shows: the record's value as text; typing writes through to the record. */
+  protected readonly weixinId = signal(textOf(this.iF06GetPersonalDataOutModel.weixinId));
+
+  protected typed(value: string | null | undefined): void {
+    this.weixinId.set(value ?? '');
+    this.iF06GetPersonalDataOutModel.weixinId = value ?? '';
+  }
 
   /** True when the id holds a character other than ASCII letters, digits, "_" and "-". */
   judgeSpecailCharter_wx(value: string): boolean {
@@ -37,10 +45,10 @@ export class QPX0130Page {
   }
 
   checkForm(): boolean {
-    // Lengths in UTF-16 code units.
-    const id = (): string => this.iF06GetPersonalDataOutModel.weixinId ?? '';
+    // Lengths in UTF-16 code units; an id that is not text counts as none.
+    const id = (): string => textOf(this.iF06GetPersonalDataOutModel.weixinId);
     return checkInOrder(this.toast, [
-      [() => isEmpty(this.iF06GetPersonalDataOutModel.weixinId), '微信号不能为空'],
+      [() => isEmpty(id()), '微信号不能为空'],
       [() => id().length > 20, '微信号长度不能大于20'],
       [() => id().length < 6, '微信号长度不能小于6'],
       [() => this.judgeSpecailCharter_wx(id()), '微信号只能是英文、数字、下划线、减号的组合'],

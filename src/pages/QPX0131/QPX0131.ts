@@ -1,4 +1,4 @@
-import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
+import { Component, computed, inject, signal, ViewEncapsulation } from '@angular/core';
 import type { SafeHtml } from '@angular/platform-browser';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { IF06GetNewsDetailInModel, IF06GetNewsDetailOutModel } from '../../models/QPXIF06Model';
@@ -30,6 +30,14 @@ export class QPX0131Page {
 
   readonly iF06GetNewsDetailInModel = new IF06GetNewsDetailInModel();
   protected readonly item = signal(new IF06GetNewsDetailOutModel());
+  protected readonly shown = computed(() => {
+    const item = this.item();
+    return {
+      newsTitle: textOf(item.newsTitle),
+      dealerShortName: textOf(item.dealerShortName),
+      publishDate: textOf(item.publishDate),
+    };
+  });
   protected readonly showHtml = signal<SafeHtml>('');
 
   constructor() {

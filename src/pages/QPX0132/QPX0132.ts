@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { IF06GetUserMessageInModel, UserMessageInfo } from '../../models/QPXIF06Model';
@@ -8,6 +8,32 @@ import { QPXHttpService } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';
 
 export const DEFAULT_AVATAR = './assets/imgs/avator.png';
+
+/** What one message card shows; `entry` is the record as received. */
+export interface MessageCard {
+  entry: UserMessageInfo;
+  messageTime: string;
+  avatar: string;
+  userName: string;
+  messageContent: string;
+  replied: boolean;
+  dealerShortName: string;
+  replyContent: string;
+}
+
+export function messageCardOf(entry: UserMessageInfo): MessageCard {
+  const replyContent = textOf(entry.messageReplayContent);
+  return {
+    entry,
+    messageTime: textOf(entry.messageTime),
+    avatar: textOf(entry.userImgPath),
+    userName: textOf(entry.userName),
+    messageContent: textOf(entry.messageContent),
+    replied: isOne(entry.messageStatus) && replyContent !== '',
+    dealerShortName: textOf(entry.dealerShortName),
+    replyContent,
+  };
+}
 
 /** The user's messages to the dealers with their replies, reloaded each time it is shown. */
 @Component({
@@ -24,6 +50,7 @@ export class QPX0132Page implements QPXActivatable {
 
   readonly iF06GetUserMessageInModel = new IF06GetUserMessageInModel();
   protected readonly userMessageList = signal<UserMessageInfo[]>([]);
+  protected readonly cards = computed(() => this.userMessageList().map(messageCardOf));
 
   onActivate(): void {
     this.userMessageList.set([]);
@@ -52,10 +79,6 @@ export class QPX0132Page implements QPXActivatable {
       return { ...entry, userImgPath: path ? base + path : DEFAULT_AVATAR };
     });
     this.userMessageList.set(rows);
-  }
-
-  protected replied(entry: UserMessageInfo): boolean {
-    return isOne(entry.messageStatus) && textOf(entry.messageReplayContent) !== '';
   }
 
   protected openQPX0127(entry?: UserMessageInfo): void {

@@ -61,6 +61,28 @@ describe('captcha', () => {
     expect(record.imgKey).toBe('k1');
   });
 
+  it.each<[string, unknown]>([
+    ['a record', { data: 'AAA' }],
+    ['an object with toString and valueOf keys', { toString: 'x', valueOf: 'y' }],
+    ['a number', 12],
+  ])('shows a picture field that is %s as text or as nothing', async (_case, image) => {
+    const { captcha, record, pending } = setup();
+    const done = captcha.getImage();
+    pending[0]!({ returnCode: '0', result: { imgKey: 'k1', image } as QPXCaptchaReply });
+    await done;
+    expect(captcha.src()).toBe(`data:image/png;base64,${typeof image === 'number' ? image : ''}`);
+    expect(record.imgKey).toBe('k1');
+  });
+
+  it('takes a result that is not a record for none', async () => {
+    const { captcha, record, pending } = setup();
+    const done = captcha.getImage();
+    pending[0]!({ returnCode: '0', result: 'iVBORw0' as QPXCaptchaReply });
+    await done;
+    expect(captcha.src()).toBe('');
+    expect(record).not.toHaveProperty('imgKey');
+  });
+
   it('takes picture and key from the reply that arrives last when fetches overlap', async () => {
     const { captcha, record, pending } = setup();
     const older = captcha.getImage();

@@ -1,4 +1,5 @@
 import { inject, signal } from '@angular/core';
+import { replyResult, textOf } from '../../models/reply';
 import type { WireText } from '../../models/wire-types';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { pageLife, type QPXPageLife } from './page-life';
@@ -38,10 +39,11 @@ export class QPXCaptcha {
   }
 
   private getImageCodeCallBack(reply: QPXReply<QPXCaptchaReply> | undefined): void {
-    if (!reply?.result) return;
-    const result = reply.result;
-    this.holder.imgKey = result.imgKey;
-    this.src.set(`data:image/png;base64,${result.image ?? ''}`);
+    const result = replyResult<Record<string, unknown>>(reply);
+    if (!result) return;
+    // The key goes back to the server as it came; the picture is read as text.
+    this.holder.imgKey = result['imgKey'] as WireText;
+    this.src.set(`data:image/png;base64,${textOf(result['image'])}`);
   }
 }
 
