@@ -23,6 +23,7 @@ import { QPX0125Page, QPX0125PageModule } from './QPX0125/QPX0125.module';
 import { QPX0126Page, QPX0126PageModule } from './QPX0126/QPX0126.module';
 import { QPX0127Page, QPX0127PageModule } from './QPX0127/QPX0127.module';
 import { QPX0130Page, QPX0130PageModule } from './QPX0130/QPX0130.module';
+import { QPX0128Page, QPX0128PageModule } from './QPX0128/QPX0128.module';
 import { QPX0129Page, QPX0129PageModule } from './QPX0129/QPX0129.module';
 import { QPX0131Page, QPX0131PageModule } from './QPX0131/QPX0131.module';
 import { QPX0132Page, QPX0132PageModule } from './QPX0132/QPX0132.module';
@@ -311,6 +312,20 @@ const CASES: Record<string, Case> = {
     params: { type: '20' },
     replies: { '/if06/getProductList': { productList: [machine] } },
     shows: '服务热线:0516-83225566',
+  },
+  'work statistics': {
+    page: QPX0128Page,
+    module: QPX0128PageModule,
+    params: { product: machine },
+    replies: {
+      '/if06/getWorkHourList': {
+        workDaySum: 1,
+        workHourSum: 2,
+        avaHour: 2,
+        workHourList: [{ date: '20251201', workHour: 2, gpsSumDate: '20251201' }],
+      },
+    },
+    shows: 'RT20/N1',
   },
   'day work detail': {
     page: QPX0129Page,

@@ -26,6 +26,9 @@ const NOTHING: Case[] = [
   [null, null],
   [undefined, null],
   ['----------------', null],
+  // Reply fields of the wrong kind: nothing shows, and nothing throws.
+  [{ text: '20190305' } as never, null],
+  [{ toString: 'x', valueOf: 'y' } as never, null],
 ];
 
 const FULL = '20190305140709';

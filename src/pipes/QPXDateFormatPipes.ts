@@ -1,3 +1,4 @@
+import { textOf } from '../models/reply';
 import { Pipe, PipeTransform } from '@angular/core';
 
 /** A server timestamp (yyyyMMddHHmmss or a leading part of it) as bound in a template. */
@@ -8,10 +9,11 @@ export type ServerTimestamp = string | number | null | undefined;
  * `minLength`. Numbers are read as their digits.
  */
 function compactTimestamp(value: ServerTimestamp, minLength: number): string | null {
-  if (value === null || value === undefined || value === '') {
+  // A reply may put anything here; what is neither text nor number shows as nothing.
+  const text = textOf(value).replace(/-/g, '');
+  if (text === '') {
     return null;
   }
-  const text = String(value).replace(/-/g, '');
   return text.length < minLength ? null : text;
 }
 

@@ -87,6 +87,17 @@ describe('the request record', () => {
     expect(pointOf(record)).toBeUndefined();
   });
 
+  it('leaves out machine fields that hold a record instead of a text', () => {
+    const odd = { toString: 'x', valueOf: 'y' };
+    const record = prefillRecord(
+      SESSION,
+      machine({ productNo: odd as never, productType: { text: 'LW500KV' } as never }),
+    );
+    expect(record.productNo).toBeUndefined();
+    expect(record.productType).toBeUndefined();
+    expect(record.productId).toBe('P10002');
+  });
+
   it.each<[string, unknown, unknown, boolean]>([
     ['both as text', '31.3', '120.5', true],
     ['both as numbers', 31.3, 120.5, true],

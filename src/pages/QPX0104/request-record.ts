@@ -28,8 +28,11 @@ export function prefillRecord(
   record.userId = session.userId;
   record.contractName = session.userName;
   record.contractPhoneNo = session.mobilePhoneNo;
+  // A record where the machine list should have a text never reaches the form's inputs or the
+  // server; a null is passed on as the server sent it.
   const copy = <K extends keyof SaveRepairInfoInModel>(key: K, value: unknown) => {
-    if (value !== undefined) record[key] = value as SaveRepairInfoInModel[K];
+    if (value === undefined || (typeof value === 'object' && value !== null)) return;
+    record[key] = value as SaveRepairInfoInModel[K];
   };
   copy('productType', product.productType);
   copy('productNo', product.productNo);

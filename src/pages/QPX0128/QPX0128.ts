@@ -13,6 +13,7 @@ import { listOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { modelPictureOf } from '../../services/qpx-product-list.service';
 import { QPXUtils } from '../../services/qpx-utils';
+import { machineLineOf } from '../shared/machine-line';
 import { pageLife } from '../shared/page-life';
 import {
   blanksAfter,
@@ -44,6 +45,7 @@ export class QPX0128Page {
 
   protected readonly product =
     inject(QPXNavParams).get<ProductListInfo | undefined>('product') ?? {};
+  protected readonly machine = machineLineOf(this.product);
   protected readonly picture = modelPictureOf(this.product.productType2);
   /** The shown month, "yyyy-MM". */
   readonly currentMouth = signal(QPXUtils.dateFormat(new Date(), 'yyyy-MM'));

@@ -4,6 +4,7 @@ import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { GetWorkHourDetailInModel, type WorkHourDetailOutInfo } from '../../models/QPXIF06Model';
 import { fieldText, listOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
+import { machineLineOf } from '../shared/machine-line';
 import { pageLife } from '../shared/page-life';
 
 export interface QPX0129Params {
@@ -35,10 +36,7 @@ export class QPX0129Page {
   readonly sessions = signal<WorkHourDetailOutInfo[]>([]);
   protected readonly count = computed(() => this.sessions().length);
   protected readonly title = dayTitle(this.gpsSumDate);
-  protected readonly machine = {
-    name: `${textOf(this.product.productType)}/${textOf(this.product.productNo)}`,
-    nickname: textOf(this.product.productNickname),
-  };
+  protected readonly machine = machineLineOf(this.product);
   /** The sessions as shown, every field as text. */
   protected readonly shown = computed(() =>
     this.sessions().map((session) => ({
