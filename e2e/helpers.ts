@@ -212,6 +212,37 @@ export const minimised = (page: Page): Promise<number> => device(page, (d) => d.
 export const pressBack = (page: Page): Promise<void> =>
   page.evaluate(() => (window as unknown as TestWindow).QPXDevice.pressBack());
 
+/**
+ * A finger pulling a list down from its top, as the phone's touch screen reports it; `held` runs
+ * while the finger is still down at the end of the pull.
+ */
+export async function pullDown(
+  page: Page,
+  content: Locator,
+  held: () => Promise<void> = async () => undefined,
+): Promise<void> {
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  let y = box.y + 20;
+  try {
+    await touch('touchStart', y);
+    for (let i = 0; i < 20; i++) {
+      y += 15;
+      await touch('touchMove', y);
+    }
+    await held();
+  } finally {
+    await touch('touchEnd', y);
+    await cdp.detach();
+  }
+}
+
 export const openNotification = (page: Page, extras: Record<string, unknown>): Promise<void> =>
   page.evaluate((e) => (window as unknown as TestWindow).QPXDevice.openNotification(e), extras);
 

@@ -156,6 +156,31 @@ test.describe('tab roots and activation', () => {
   });
 });
 
+test('an inline modal that a page keeps in its template holds the back button only while open', async ({
+  page,
+  standin,
+}) => {
+  await startWithProbes(page, standin);
+  const stack = () => tabStack(page, 'home');
+  const inline = page.locator('ion-modal.probe-inline');
+  await tap(page, 0, '推入');
+  await expect.poll(stack).toEqual(['QPXProbe0Page', 'QPXProbeChildPage']);
+  await expect(inline).toHaveCount(1);
+  await pressBack(page);
+  await expect.poll(stack).toEqual(['QPXProbe0Page']);
+
+  await tap(page, 0, '推入');
+  await expect.poll(stack).toEqual(['QPXProbe0Page', 'QPXProbeChildPage']);
+  await pageNamed(page, 'QPXProbeChildPage').getByRole('button', { name: '内联' }).click();
+  await expect(inline.getByText('内联弹层')).toBeVisible();
+  await pressBack(page);
+  await expect(inline).toBeHidden();
+  await settled(page);
+  expect(await stack()).toEqual(['QPXProbe0Page', 'QPXProbeChildPage']);
+  await pressBack(page);
+  await expect.poll(stack).toEqual(['QPXProbe0Page']);
+});
+
 test.describe('modals that fail or outlive their opener', () => {
   test('a modal whose page name is unknown leaves the back button working', async ({
     page,

@@ -42,7 +42,26 @@ function withTabs(service: QPXNavService, host: HTMLElement, tabPages: string[][
   return stacks;
 }
 
+/** An overlay element as the back-button rule sees it; `closes` answers its dismiss calls. */
+function overlayElement(
+  tag: string,
+  state: { presented?: boolean; hasController?: boolean; backdropDismiss?: boolean },
+  closes: boolean[] = [true],
+) {
+  const calls: string[] = [];
+  const element = Object.assign(document.createElement(tag), state, {
+    dismiss: vi.fn(async (_data: unknown, role: string) => {
+      calls.push(role);
+      return closes[calls.length - 1] ?? true;
+    }),
+  });
+  document.body.append(element);
+  return { element, calls };
+}
+
 describe('QPXNavService back button', () => {
+  afterEach(() => document.body.replaceChildren());
+
   it('the login page alone changes nothing', async () => {
     const { service, root, minimise } = setup(['QPX0100Page']);
     await service.handleBackButton();
@@ -77,6 +96,57 @@ describe('QPXNavService back button', () => {
     await service.handleBackButton();
     expect(minimise).toHaveBeenCalledTimes(1);
     expect(root.el.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // A page's template keeps a closed inline overlay: the stack still goes back.
+    { name: 'a closed inline modal', tag: 'ion-modal', state: {}, roles: [], pops: 1 },
+    {
+      name: 'an inline modal closed after use',
+      tag: 'ion-modal',
+      state: { presented: false, hasController: false },
+      roles: [],
+      pops: 1,
+    },
+    {
+      name: 'an open inline modal',
+      tag: 'ion-modal',
+      state: { presented: true },
+      roles: ['backdrop'],
+      pops: 0,
+    },
+    {
+      name: 'an open inline alert',
+      tag: 'ion-alert',
+      state: { presented: true },
+      roles: ['cancel'],
+      pops: 0,
+    },
+    {
+      name: 'a select popover still coming up, closed once shown',
+      tag: 'ion-popover',
+      state: { hasController: true, presented: false },
+      closes: [false, true],
+      roles: ['backdrop', 'backdrop'],
+      pops: 0,
+    },
+    {
+      name: 'an open modal that refuses the backdrop',
+      tag: 'ion-modal',
+      state: { hasController: true, presented: true, backdropDismiss: false },
+      roles: [],
+      pops: 0,
+    },
+  ])('over a deeper stack, $name', async ({ tag, state, closes, roles, pops }) => {
+    const { service, root } = setup(['QPX0106Page', 'QPX0128Page']);
+    const overlay = overlayElement(tag, state, closes);
+    const pressed = service.handleBackButton();
+    // The one still coming up reports that it is shown.
+    await new Promise((resolve) => setTimeout(resolve));
+    overlay.element.dispatchEvent(new Event('didPresent'));
+    await pressed;
+    expect(overlay.calls).toEqual(roles);
+    expect(root.el.pop).toHaveBeenCalledTimes(pops);
   });
 
   it('tabs of a start page hidden under another page are not the active stack', async () => {
@@ -144,14 +214,17 @@ describe('QPXNavService app root and overlays', () => {
     const { service, steps } = withRegistry(['QPX0100Page']);
     const dismissed: string[] = [];
     for (const tag of ['ion-modal', 'ion-popover', 'ion-alert', 'ion-action-sheet', 'ion-toast']) {
-      const element = document.createElement(tag) as HTMLElement & { dismiss: unknown };
-      element.dismiss = async (_data: unknown, role: string) => {
+      const element = document.createElement(tag) as HTMLElement & Record<string, unknown>;
+      element['hasController'] = true;
+      element['dismiss'] = async (_data: unknown, role: string) => {
         dismissed.push(`${tag} ${role}`);
         steps.push(`closed ${tag}`);
         return true;
       };
       document.body.append(element);
     }
+    // A closed inline modal that a page keeps is not asked to close.
+    const inline = overlayElement('ion-modal', { presented: false }, [false]);
     const before = service.rootGeneration;
     await service.setRoot('QPX0100Page');
     expect(service.rootGeneration).toBe(before + 1);
@@ -162,6 +235,7 @@ describe('QPXNavService app root and overlays', () => {
       'ion-popover',
     ]);
     expect(steps.at(-1)).toBe('setRoot QPX0100Page {}');
+    expect(inline.calls).toEqual([]);
   });
 
   it('the back button closes the topmost overlay: a select popover over a modal', async () => {
@@ -170,6 +244,7 @@ describe('QPXNavService app root and overlays', () => {
     const add = (tag: string, index: number) => {
       const element = document.createElement(tag) as HTMLElement & Record<string, unknown>;
       element['overlayIndex'] = index;
+      element['hasController'] = true;
       element['dismiss'] = async (_data: unknown, role: string) => {
         closed.push(`${tag} ${role}`);
         element.remove();

@@ -29,6 +29,10 @@ type AnyOverlay = HTMLElement & {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   overlayIndex?: number;
   backdropDismiss?: boolean;
+  /** Made by a controller: it lives in the document only from its creation to its closing. */
+  hasController?: boolean;
+  /** True from the start of its presenting to the start of its closing. */
+  presented?: boolean;
 };
 
 /** Overlays that the back button closes and a new root sweeps away (not toasts, not loading). */
@@ -228,8 +232,12 @@ export class QPXNavService {
 
   private openOverlays(): AnyOverlay[] {
     if (typeof document === 'undefined') return [];
-    // Those still being presented count: a press while one comes up closes it once it is shown.
-    return Array.from(document.querySelectorAll<AnyOverlay>(CLOSABLE_OVERLAYS));
+    // A page may keep an inline overlay in its template while it is closed: only one presented
+    // counts. One made by a controller counts from its creation, so that a press while it comes
+    // up closes it once it is shown.
+    return Array.from(document.querySelectorAll<AnyOverlay>(CLOSABLE_OVERLAYS)).filter(
+      (overlay) => overlay.presented === true || overlay.hasController === true,
+    );
   }
 
   private async closeAllOverlays(): Promise<void> {

@@ -13,6 +13,14 @@ import type { QPXPagedList } from '../../pages/shared/paged-list';
   standalone: true,
   imports: [IonRefresher, IonRefresherContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // In the content's fixed slot this host is placed absolutely; without a width of its own it
+  // would shrink to nothing, and the refresher with it.
+  styles: `
+    :host {
+      top: 0;
+      inset-inline: 0;
+    }
+  `,
   template: `<ion-refresher slot="fixed" (ionRefresh)="list().refresh($event)">
     <ion-refresher-content refreshingText="正在刷新..."></ion-refresher-content>
   </ion-refresher>`,

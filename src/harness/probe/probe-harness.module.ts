@@ -1,10 +1,11 @@
-import { Component, inject, NgModule } from '@angular/core';
+import { Component, inject, NgModule, signal } from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
   IonButton,
   IonContent,
   IonHeader,
+  IonModal,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -135,7 +136,10 @@ export class QPXProbe3Page extends QPXProbeTabPage {
   }
 }
 
-/** Pushed or opened above a probe; its one button asks the server as a page would. */
+/**
+ * Pushed or opened above a probe; one button asks the server as a page would, another opens
+ * the inline modal that it keeps in its template, as a page's picker does.
+ */
 @Component({
   selector: 'page-probe-child',
   standalone: false,
@@ -143,11 +147,18 @@ export class QPXProbe3Page extends QPXProbeTabPage {
     <ion-header
       ><ion-toolbar><ion-title>子页</ion-title></ion-toolbar></ion-header
     >
-    <ion-content><ion-button (click)="load()">查询</ion-button></ion-content>
+    <ion-content>
+      <ion-button (click)="load()">查询</ion-button>
+      <ion-button (click)="inlineOpen.set(true)">内联</ion-button>
+      <ion-modal class="probe-inline" [isOpen]="inlineOpen()" (didDismiss)="inlineOpen.set(false)">
+        <ng-template><ion-content>内联弹层</ion-content></ng-template>
+      </ion-modal>
+    </ion-content>
   `,
 })
 export class QPXProbeChildPage {
   private readonly http = inject(QPXHttpService);
+  protected readonly inlineOpen = signal(false);
 
   protected load(): void {
     void this.http.httpPostWithAuth('/if06/getMyInformation', {});
@@ -156,6 +167,6 @@ export class QPXProbeChildPage {
 
 @NgModule({
   declarations: [QPXProbe0Page, QPXProbe1Page, QPXProbe2Page, QPXProbe3Page, QPXProbeChildPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonModal],
 })
 export class QPXHarnessProbePageModule {}
