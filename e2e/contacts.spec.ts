@@ -117,10 +117,10 @@ test('phone numbers are call links, and the web address opens in the system brow
     'tel:0512-66358800',
     'tel:400-820-6677',
   ]);
-  await contacts(page).getByRole('button', { name: '网址 https://www.example.com/' }).click();
+  await contacts(page).getByRole('button', { name: '网址 https://www.orvane.com.cn/' }).click();
   await expect
     .poll(() => openedUrls(page))
-    .toEqual([{ url: 'https://www.example.com/', target: 'system' }]);
+    .toEqual([{ url: 'https://www.orvane.com.cn/', target: 'system' }]);
 });
 
 test('a web address that is not http or https is not opened', async ({ page, standin }) => {

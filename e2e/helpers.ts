@@ -364,8 +364,8 @@ export async function settled(page: Page): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Screenshots
 
-/** Keeps a picture of the screen, once its animations have ended, for a person to look at. */
-export async function keepScreenshot(page: Page, name: string): Promise<void> {
+/** Waits until no animation runs: page transitions and overlays have come to rest. */
+export async function animationsDone(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -373,6 +373,11 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
       ),
     )
     .toBe(true);
+}
+
+/** Keeps a picture of the screen, once its animations have ended, for a person to look at. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await animationsDone(page);
   await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
 

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import {
   DEMO_USER,
+  animationsDone,
   appHeadersOf,
   device,
+  expectTabs,
   expect,
   keepScreenshot,
   loadingOverlay,
@@ -160,9 +162,11 @@ test('a tap on the header beside the help icon opens the help document once; the
   standin,
 }) => {
   await loginToHome(page, standin);
-  // Taps by position: nothing may lie over the header meanwhile.
+  // Taps by position: the tabs' entrance has ended and nothing lies over the header.
+  await expectTabs(page);
   await settled(page);
   await expect(loadingOverlay(page)).toHaveCount(0);
+  await animationsDone(page);
   const icon = (await home(page).locator('ion-button.help img').boundingBox())!;
   const bar = (await home(page).locator('ion-header ion-toolbar').boundingBox())!;
   const middle = icon.y + icon.height / 2;

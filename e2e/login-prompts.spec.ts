@@ -1,6 +1,7 @@
 import {
   alertBox,
   alertButton,
+  animationsDone,
   DEMO_USER,
   expect,
   expectTabs,
@@ -188,6 +189,7 @@ test.describe('device check', () => {
     await popover(page).locator('ion-button.send-code').click();
     await expect(popover(page).locator('ion-button.send-code')).toHaveText('重新发送 (60)');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await animationsDone(page);
     await page.touchscreen.tap(20, 780);
     await expect(popover(page)).toHaveCount(0);
     await settled(page);

@@ -296,10 +296,7 @@ test.describe('the push road', () => {
     await expectTabs(page);
   });
 
-  test('a tapped news notification opens the item over the login page', async ({
-    page,
-    standin,
-  }) => {
+  test('a tapped news notification opens the item over the login page', async ({ page }) => {
     await openAtLogin(page);
     await openNotification(page, { pushType: 3, documentId: 'N1004' });
     await expect(detail(page).locator('.news-title')).toHaveText('代理商服务技能大赛圆满落幕');
