@@ -165,6 +165,8 @@ const VISITS: Record<string, Visit> = {
     page: 'QPX0129Page',
     from: 'work statistics',
     open: async (below) => {
+      // Last month is worked through whatever today's date; this month may not have begun.
+      await below.getByRole('button', { name: '上个月' }).click();
       await below.locator('.calendar button.cell:has(.hours)').first().click();
     },
   },
