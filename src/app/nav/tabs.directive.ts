@@ -1,4 +1,12 @@
-import { AfterViewInit, Directive, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  inject,
+  input,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
@@ -19,10 +27,12 @@ const TABS_PENDING = 'qpx-tabs-pending';
  * Tabs whose every tab holds its own page stack. A tab's first page is made when the tab is
  * first selected and becomes the active page again at every later switch to it and at every
  * return to the page holding the tabs. A page pushed within a tab hides the tab bar until the
- * tab's first page shows again.
+ * tab's first page shows again. With `qpxTabsAfter` the first selected tab gets its page only
+ * once that promise resolves, and none while it never does.
  */
 @Directive({ selector: 'ion-tabs[qpxTabs]', standalone: true })
 export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
+  readonly qpxTabsAfter = input<Promise<void> | undefined>(undefined);
   private readonly tabs = inject<ElementRef<HTMLIonTabsElement>>(ElementRef).nativeElement;
   private readonly service = inject(QPXNavService);
   private readonly stacks = new Map<string, HTMLIonNavElement>();
@@ -30,7 +40,7 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
   private hostEntered = false;
   private readonly update = () => void this.updateTabBar();
   private readonly tabWillChange = (event: Event) =>
-    this.enterTab((event as CustomEvent<{ tab: string }>).detail.tab, true);
+    void this.enterTab((event as CustomEvent<{ tab: string }>).detail.tab, true);
   private readonly hostWillEnter = () => {
     // The first entry of the holding page is its tab's own first entry.
     if (this.hostEntered) void this.activateSelected();
@@ -61,7 +71,7 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
     this.host.addEventListener('ionViewWillEnter', this.hostWillEnter);
     this.host.addEventListener('ionViewDidEnter', this.update);
     void this.tabs.getSelected().then((tab) => {
-      if (tab) this.enterTab(tab, false);
+      if (tab) void this.enterTab(tab, false);
     });
   }
 
@@ -72,7 +82,10 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** A switch to `tab`: its first page is made, or the page on top of its stack re-entered. */
-  private enterTab(tab: string, switched: boolean): void {
+  private async enterTab(tab: string, switched: boolean): Promise<void> {
+    const after = this.qpxTabsAfter();
+    // The tabs stay pending (hidden) meanwhile; the calls keep their order.
+    if (after) await after;
     const nav = this.stackOf(tab);
     const directive = nav ? stackDirectiveOf(nav) : undefined;
     if (!nav || !directive) return this.tabs.classList.remove(TABS_PENDING);
