@@ -1,9 +1,12 @@
 // npm run bench: measures the stand-in build. A benchmark to read, not a test to pass.
 // Each measurement is a function of the shared setup; add new ones to MEASUREMENTS.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { createServer, request as httpRequest } from 'node:http';
+import { homedir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { createGzip, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ngBuild } from './ng-build.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.cjs';
@@ -13,11 +16,17 @@ const APP_DIR = join(DIST, 'browser');
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const PHOTO_RUNS = 3;
+// Lighthouse is the bench's own tool, installed on first use outside the app's dependencies.
+const LIGHTHOUSE = 'lighthouse@12';
+const BENCH_CACHE = process.env.BENCH_CACHE || join(homedir(), '.cache', 'trelvo-bench');
+// BENCH_AGAINST=<a built browser folder>: Lighthouse runs on it too, interleaved, for ratios.
+const AGAINST = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : undefined;
 
 const MEASUREMENTS = [
   ['initial bundle', initialBundle],
   ['first screen, fresh visitor', (setup) => firstScreen(setup, 'fresh visitor', 'QPX0100Page')],
   ['first screen, stored session', (setup) => firstScreen(setup, 'stored session', 'QPX0110Page')],
+  ['lighthouse, fresh visitor', lighthouseFirstScreen],
   ['photo re-encoding', photoReencoding],
   ['machine to request form', machineToForm],
   ['my requests to the third page', requestsToThirdPage],
@@ -84,6 +93,134 @@ async function firstScreen({ browser, url }, visitor, pageName) {
       `(runs: ${list('before')}); after: ${Math.round(median(runs.map((r) => r.after)))} ms ` +
       `(runs: ${list('after')})`,
   ];
+}
+
+/**
+ * Lighthouse's mobile run (simulated throttling) on a fresh visitor's first screen, served
+ * gzip: performance, FCP, LCP, TBT, bytes and requests, median of RUNS runs in fresh browsers.
+ * With BENCH_AGAINST the other build runs in turn with this one, and the ratios follow.
+ */
+async function lighthouseFirstScreen({ url }) {
+  const { lighthouse, launch } = await loadLighthouse();
+  const builds = [['this build', url]];
+  const other = AGAINST ? await startStandin(AGAINST) : undefined;
+  if (other) builds.push([`against ${AGAINST}`, `${other.url}/`]);
+  const proxies = await Promise.all(builds.map(([, target]) => gzipServer(target)));
+  const runs = builds.map(() => []);
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      for (const [b, proxy] of proxies.entries()) {
+        const chrome = await launch({
+          chromePath: findChromium(),
+          chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+        });
+        try {
+          const { lhr } = await lighthouse(proxy.url, {
+            port: chrome.port,
+            logLevel: 'error',
+            output: 'json',
+            onlyCategories: ['performance'],
+          });
+          if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+          const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+          runs[b].push({
+            score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+            fcp: audit('first-contentful-paint'),
+            lcp: audit('largest-contentful-paint'),
+            tbt: audit('total-blocking-time'),
+            bytes: audit('total-byte-weight'),
+            requests: lhr.audits['network-requests']?.details?.items?.length ?? NaN,
+          });
+        } finally {
+          await chrome.kill();
+        }
+      }
+    }
+  } finally {
+    for (const proxy of proxies) proxy.close();
+    other?.stop();
+  }
+  const medians = runs.map((list) => {
+    const of = (key) => median(list.map((r) => r[key]));
+    return {
+      score: of('score'),
+      fcp: of('fcp'),
+      lcp: of('lcp'),
+      tbt: of('tbt'),
+      bytes: of('bytes'),
+      requests: of('requests'),
+    };
+  });
+  const lines = [
+    `lighthouse, fresh visitor (mobile, simulated throttling, gzip, median of ${RUNS}):`,
+  ];
+  for (const [b, [name]] of builds.entries()) {
+    const m = medians[b];
+    lines.push(
+      `  ${name}: performance ${m.score} (runs: ${runs[b].map((r) => r.score).join(', ')}), ` +
+        `FCP ${Math.round(m.fcp)} ms, LCP ${Math.round(m.lcp)} ms, TBT ${Math.round(m.tbt)} ms, ` +
+        `${kB(m.bytes)} in ${m.requests} requests`,
+    );
+  }
+  if (medians.length === 2) {
+    const [a, b] = medians;
+    const ratio = (key) => (a[key] / b[key]).toFixed(2);
+    lines.push(
+      `  this build / the other: FCP ${ratio('fcp')}, LCP ${ratio('lcp')}, bytes ${ratio('bytes')}, ` +
+        `requests ${ratio('requests')}`,
+    );
+  }
+  return lines;
+}
+
+/** Lighthouse and its Chrome launcher, installed into the bench's cache folder on first use. */
+async function loadLighthouse() {
+  const dir = join(BENCH_CACHE, 'lighthouse');
+  const modules = join(dir, 'node_modules');
+  if (!existsSync(join(modules, 'lighthouse', 'package.json'))) {
+    console.log(`installing ${LIGHTHOUSE} into ${dir} (once)`);
+    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+    const args = ['install', '--no-save', '--no-audit', '--no-fund', '--prefix', dir, LIGHTHOUSE];
+    const installed = spawnSync(npm, args, { stdio: 'inherit' });
+    if (installed.status !== 0) throw new Error(`npm could not install ${LIGHTHOUSE}`);
+  }
+  const entry = (name, file) => pathToFileURL(join(modules, name, file)).href;
+  const { default: lighthouse } = await import(entry('lighthouse', 'core/index.js'));
+  const { launch } = await import(entry('chrome-launcher', 'dist/index.js'));
+  return { lighthouse, launch };
+}
+
+/** A server in front of `target` that gzips its text replies, as a real web server would. */
+function gzipServer(target) {
+  const base = new URL(target);
+  const server = createServer((req, res) => {
+    const headers = { ...req.headers, host: base.host, 'accept-encoding': 'identity' };
+    const upstream = httpRequest(
+      { host: base.hostname, port: base.port, path: req.url, method: req.method, headers },
+      (reply) => {
+        const type = String(reply.headers['content-type'] ?? '');
+        const gzip =
+          /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) &&
+          /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg)/.test(type);
+        if (!gzip) {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+          return;
+        }
+        const out = { ...reply.headers, 'content-encoding': 'gzip', vary: 'Accept-Encoding' };
+        delete out['content-length'];
+        res.writeHead(reply.statusCode ?? 502, out);
+        reply.pipe(createGzip()).pipe(res);
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () =>
+      ok({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }),
+    ),
+  );
 }
 
 /** The stored values of a session the stand-in knows, as the login page leaves them. */
@@ -333,10 +470,10 @@ function sizes(files) {
   return { raw, gzip };
 }
 
-/** The stand-in server on a free port; resolves once it prints its address. */
-function startStandin() {
+/** The stand-in server on a free port (serving `appDir`, else the bench's build). */
+function startStandin(appDir) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
-    env: { ...process.env, PORT: '0' },
+    env: { ...process.env, PORT: '0', ...(appDir ? { APP_DIR: appDir } : {}) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

@@ -22,6 +22,7 @@ defineTabBar();
 defineTabButton();
 
 const TABS_PENDING = 'qpx-tabs-pending';
+const TABS_HELD = 'qpx-tabs-held';
 
 /**
  * Tabs whose every tab holds its own page stack. A tab's first page is made when the tab is
@@ -52,6 +53,11 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
     this.tabs.addEventListener('ionTabsWillChange', this.tabWillChange);
     // The tabs show once the first tab has its page, never as an empty tab bar first.
     this.tabs.classList.add(TABS_PENDING);
+    const after = this.qpxTabsAfter();
+    if (after) {
+      this.tabs.classList.add(TABS_HELD);
+      void after.then(() => this.tabs.classList.remove(TABS_HELD));
+    }
   }
 
   ngAfterViewInit(): void {
