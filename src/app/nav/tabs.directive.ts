@@ -22,18 +22,17 @@ defineTabBar();
 defineTabButton();
 
 const TABS_PENDING = 'qpx-tabs-pending';
-const TABS_HELD = 'qpx-tabs-held';
 
 /**
  * Tabs whose every tab holds its own page stack. A tab's first page is made when the tab is
  * first selected and becomes the active page again at every later switch to it and at every
  * return to the page holding the tabs. A page pushed within a tab hides the tab bar until the
- * tab's first page shows again. With `qpxTabsAfter` the first selected tab gets its page only
- * once that promise resolves, and none while it never does.
+ * tab's first page shows again.
  */
 @Directive({ selector: 'ion-tabs[qpxTabs]', standalone: true })
 export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
-  readonly qpxTabsAfter = input<Promise<void> | undefined>(undefined);
+  /** True for tabs made after the holding page began to show: its first entry is behind them. */
+  readonly qpxHostEntered = input(false);
   private readonly tabs = inject<ElementRef<HTMLIonTabsElement>>(ElementRef).nativeElement;
   private readonly service = inject(QPXNavService);
   private readonly stacks = new Map<string, HTMLIonNavElement>();
@@ -41,7 +40,7 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
   private hostEntered = false;
   private readonly update = () => void this.updateTabBar();
   private readonly tabWillChange = (event: Event) =>
-    void this.enterTab((event as CustomEvent<{ tab: string }>).detail.tab, true);
+    this.enterTab((event as CustomEvent<{ tab: string }>).detail.tab, true);
   private readonly hostWillEnter = () => {
     // The first entry of the holding page is its tab's own first entry.
     if (this.hostEntered) void this.activateSelected();
@@ -53,11 +52,6 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
     this.tabs.addEventListener('ionTabsWillChange', this.tabWillChange);
     // The tabs show once the first tab has its page, never as an empty tab bar first.
     this.tabs.classList.add(TABS_PENDING);
-    const after = this.qpxTabsAfter();
-    if (after) {
-      this.tabs.classList.add(TABS_HELD);
-      void after.then(() => this.tabs.classList.remove(TABS_HELD));
-    }
   }
 
   ngAfterViewInit(): void {
@@ -67,6 +61,7 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
       if (nav && name) this.stacks.set(name, nav);
     }
     this.host = (this.tabs.closest('[data-page]') as HTMLElement | null) ?? this.tabs;
+    this.hostEntered = this.qpxHostEntered();
     this.service.registerTabs(this.host, this.tabs, this.stacks);
     // ion-nav's change events do not bubble.
     for (const nav of this.stacks.values()) {
@@ -77,7 +72,7 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
     this.host.addEventListener('ionViewWillEnter', this.hostWillEnter);
     this.host.addEventListener('ionViewDidEnter', this.update);
     void this.tabs.getSelected().then((tab) => {
-      if (tab) void this.enterTab(tab, false);
+      if (tab) this.enterTab(tab, false);
     });
   }
 
@@ -88,10 +83,7 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** A switch to `tab`: its first page is made, or the page on top of its stack re-entered. */
-  private async enterTab(tab: string, switched: boolean): Promise<void> {
-    const after = this.qpxTabsAfter();
-    // The tabs stay pending (hidden) meanwhile; the calls keep their order.
-    if (after) await after;
+  private enterTab(tab: string, switched: boolean): void {
     const nav = this.stackOf(tab);
     const directive = nav ? stackDirectiveOf(nav) : undefined;
     if (!nav || !directive) return this.tabs.classList.remove(TABS_PENDING);

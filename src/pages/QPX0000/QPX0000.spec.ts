@@ -163,41 +163,40 @@ describe('QPX0000Page start-up', () => {
 const SESSION_GONE: FakeReply = { reply: { returnCode: '-2', message: '' }, newRoot: true };
 
 describe('QPX0000Page start sequence to its end', () => {
-  const settledIn = (page: QPX0000Page) =>
-    Promise.race([
-      (page as unknown as { firstTab: Promise<void> }).firstTab.then(() => 'opened'),
-      new Promise((resolve) => setTimeout(() => resolve('held'), 50)),
-    ]);
+  const tabsOf = (page: QPX0000Page) =>
+    (page as unknown as { tabsMade: () => boolean }).tabsMade() ? 'made' : 'not made';
 
-  // Without a stored session: what the first tab gets after each outcome of the two requests.
+  // Without a stored session: whether the tabs are made after each outcome of the two requests.
   it.each<[string, string, Record<string, FakeReply>]>([
-    ['both requests fail', 'opened', {}],
-    ['"-2" to the first request', 'held', { '/if99/getServerUrl': SESSION_GONE }],
-    ['"-2" to the version check', 'held', { '/if06/checkTokenVersion': SESSION_GONE }],
+    ['both requests fail', 'made', {}],
+    ['"-2" to the first request', 'not made', { '/if99/getServerUrl': SESSION_GONE }],
+    ['"-2" to the version check', 'not made', { '/if06/checkTokenVersion': SESSION_GONE }],
     [
       'a new version',
-      'held',
+      'not made',
       {
         '/if06/checkTokenVersion': {
           reply: { returnCode: '0', result: { versionConsistency: '1' } },
         },
       },
     ],
-  ])('%s: the version check goes out once, the first tab is %s', async (_c, tab, replies) => {
+  ])('%s: the version check goes out once, the tabs are %s', async (_c, tabs, replies) => {
     const { open, paths } = setup(undefined, replies);
     const page = open();
+    expect(tabsOf(page)).toBe('not made');
     await vi.waitFor(() =>
       expect(paths).toEqual(['/if99/getServerUrl', '/if06/checkTokenVersion']),
     );
-    expect(await settledIn(page)).toBe(tab);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(tabsOf(page)).toBe(tabs);
   });
 
-  it('with a stored session a "-2" to the first request still sends the version check; the tab opens at once', async () => {
+  it('with a stored session a "-2" to the first request still sends the version check; the tabs are made at once', async () => {
     const { open, paths } = setup(undefined, { '/if99/getServerUrl': SESSION_GONE });
     TestBed.inject(QPXUserInfo).setToken('T1');
     try {
       const page = open();
-      expect((page as unknown as { firstTab?: Promise<void> }).firstTab).toBeUndefined();
+      expect(tabsOf(page)).toBe('made');
       await vi.waitFor(() =>
         expect(paths).toEqual(['/if99/getServerUrl', '/if06/checkTokenVersion']),
       );

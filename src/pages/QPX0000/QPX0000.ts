@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { home } from 'ionicons/icons';
 import { QPXAppRoot } from '../../app/app-root';
 import { QPXNavController } from '../../app/nav/nav-controller';
@@ -45,21 +45,25 @@ export class QPX0000Page {
   private readonly iF06LoginInModel = new IF06LoginInModel();
 
   /**
-   * Without a stored session the first tab gets its page only once the start sequence has
-   * settled with the tabs still in place: a "-2" or a new version then leads to the login page
-   * before anything of the home tab is made or loaded. Undefined when tab 0 is made at once.
+   * Without a stored session the tabs are made only once the start sequence has settled with
+   * this page still the root: a "-2" or a new version leads to the login page before anything
+   * of the tabs or the home tab is made or loaded. With a stored session they are made at once.
    */
-  protected readonly firstTab: Promise<void> | undefined;
-  private openFirstTab = () => undefined as void;
+  protected readonly tabsMade = signal(true);
+  /** Whether this page has begun to show, for tabs made after that. */
+  protected hostEntered = false;
 
   constructor() {
     this.iF06LoginInModel.version = QPXConstants.APP_VERSION;
     if (inject(QPXNavParams).get('loginFlg') !== 'true') {
-      if (!this.userInfo.getToken())
-        this.firstTab = new Promise<void>((resolve) => (this.openFirstTab = resolve));
+      if (!this.userInfo.getToken()) this.tabsMade.set(false);
       this.startSequence();
     }
     if (this.root.app.pushFlg === '0') this.jpushOpenNotification();
+  }
+
+  ionViewWillEnter(): void {
+    this.hostEntered = true;
   }
 
   // The start sequence runs to its end even once a "-2" has replaced this page: the version
@@ -101,8 +105,8 @@ export class QPX0000Page {
       )
       .then((reply) => {
         this.checkTokenVersionCallBack(reply);
-        // A new root meanwhile ("-2", a new version) leaves the first tab without a page.
-        if (this.life.alive()) this.openFirstTab();
+        // A new root meanwhile ("-2", a new version) leaves the tabs unmade.
+        if (this.life.alive()) this.tabsMade.set(true);
       });
   }
 
