@@ -130,4 +130,17 @@ test.describe('start-up', () => {
     await settled(page);
     for (const name of ['banner1', ...TILE_PICTURES]) expect(asked.get(name), name).toBe(1);
   });
+
+  test('with a stored session a "-2" to the address request still sends the version check once', async ({
+    page,
+    standin,
+  }) => {
+    await preparePhone(page, { stored: storedSession(standin) });
+    standin.script('/if99/getServerUrl', { returnCode: '-2', message: '' });
+    await page.goto('/');
+    await expect(loginPage(page)).toBeVisible();
+    await settled(page);
+    expect(standin.requests('/if06/checkTokenVersion')).toHaveLength(1);
+    expect(await rootStack(page)).toEqual(['QPX0100Page']);
+  });
 });

@@ -45,42 +45,55 @@ async function initialBundle() {
  * What a person waits for at a cold start: the time until `pageName` is on screen, the JS and
  * CSS fetched until then, and the longest main-thread tasks before and after that moment.
  */
-async function firstScreen({ browser, url }, visitor, pageName) {
-  const stored = visitor === 'stored session' ? await storedSession(url) : {};
+async function firstScreen({ browser, url: standinUrl }, visitor, pageName) {
+  const stored = visitor === 'stored session' ? await storedSession(standinUrl) : {};
+  // Served gzip, so that the bytes on the wire are those a real server would send.
+  const proxy = await gzipServer(standinUrl);
+  const url = proxy.url;
   const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext(PHONE);
-    try {
-      const page = await context.newPage();
-      await page.addInitScript(watchLongTasks);
-      await page.addInitScript((values) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      }, stored);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.goto(url, { waitUntil: 'commit' });
-      const shown = await (
-        await page.waitForFunction(pageShownTime, pageName, { polling: 'raf', timeout: 60000 })
-      ).jsonValue();
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1500);
-      const seen = await page.evaluate((until) => {
-        const files = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime <= until && /\.(js|css)$/.test(new URL(e.name).pathname))
-          .map((e) => new URL(e.name).pathname.slice(1));
-        const tasks = window.__longTasks;
-        const longest = (list) => Math.max(0, ...list.map(([, d]) => d));
-        return {
-          files,
-          before: longest(tasks.filter(([start]) => start < until)),
-          after: longest(tasks.filter(([start]) => start >= until)),
-        };
-      }, shown);
-      runs.push({ shown, ...seen });
-    } finally {
-      await context.close();
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext(PHONE);
+      try {
+        const page = await context.newPage();
+        await page.addInitScript(watchLongTasks);
+        await page.addInitScript((values) => {
+          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+        }, stored);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await page.goto(url, { waitUntil: 'commit' });
+        const shown = await (
+          await page.waitForFunction(pageShownTime, pageName, { polling: 'raf', timeout: 60000 })
+        ).jsonValue();
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(1500);
+        const seen = await page.evaluate((until) => {
+          const files = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime <= until && /\.(js|css)$/.test(new URL(e.name).pathname))
+            .map((e) => new URL(e.name).pathname.slice(1));
+          const tasks = window.__longTasks;
+          const longest = (list) => Math.max(0, ...list.map(([, d]) => d));
+          const all = [
+            ...performance.getEntriesByType('navigation'),
+            ...performance.getEntriesByType('resource'),
+          ].filter((e) => new URL(e.name).origin === location.origin);
+          return {
+            wire: all.reduce((sum, e) => sum + (e.transferSize ?? 0), 0),
+            requests: all.length,
+            files,
+            before: longest(tasks.filter(([start]) => start < until)),
+            after: longest(tasks.filter(([start]) => start >= until)),
+          };
+        }, shown);
+        runs.push({ shown, ...seen });
+      } finally {
+        await context.close();
+      }
     }
+  } finally {
+    proxy.close();
   }
   const files = runs[0].files;
   const { raw, gzip } = sizes(files);
@@ -89,6 +102,8 @@ async function firstScreen({ browser, url }, visitor, pageName) {
     `first screen, ${visitor} (${pageName}; ${CPU_SLOWDOWN}x CPU, median of ${RUNS} fresh runs):`,
     `  shown after ${Math.round(median(runs.map((r) => r.shown)))} ms (runs: ${list('shown')})`,
     `  JS+CSS loaded by then: ${kB(raw)} raw, ${kB(gzip)} gzip (${files.length} files)`,
+    `  everything transferred once settled (pictures too): ${kB(median(runs.map((r) => r.wire)))} ` +
+      `in ${median(runs.map((r) => r.requests))} requests`,
     `  longest main-thread task until shown: ${Math.round(median(runs.map((r) => r.before)))} ms ` +
       `(runs: ${list('before')}); after: ${Math.round(median(runs.map((r) => r.after)))} ms ` +
       `(runs: ${list('after')})`,
