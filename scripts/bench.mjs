@@ -19,7 +19,8 @@ const PHOTO_RUNS = 3;
 // Lighthouse is the bench's own tool, installed on first use outside the app's dependencies.
 const LIGHTHOUSE = 'lighthouse@12';
 const BENCH_CACHE = process.env.BENCH_CACHE || join(homedir(), '.cache', 'trelvo-bench');
-// BENCH_AGAINST=<a built browser folder>: Lighthouse runs on it too, interleaved, for ratios.
+// BENCH_AGAINST=<a built browser folder>: the first screens and Lighthouse run on that build
+// too, in turn with this one, and the ratios follow.
 const AGAINST = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : undefined;
 
 const MEASUREMENTS = [
@@ -43,71 +44,95 @@ async function initialBundle() {
 
 /**
  * What a person waits for at a cold start: the time until `pageName` is on screen, the JS and
- * CSS fetched until then, and the longest main-thread tasks before and after that moment.
+ * CSS fetched until then, everything on the wire once settled (served gzip), and the longest
+ * main-thread tasks before and after that moment. With BENCH_AGAINST the other build runs in
+ * turn with this one.
  */
-async function firstScreen({ browser, url: standinUrl }, visitor, pageName) {
-  const stored = visitor === 'stored session' ? await storedSession(standinUrl) : {};
-  // Served gzip, so that the bytes on the wire are those a real server would send.
-  const proxy = await gzipServer(standinUrl);
-  const url = proxy.url;
-  const runs = [];
+async function firstScreen({ browser, url, against }, visitor, pageName) {
+  const builds = [['this build', url, APP_DIR]];
+  if (against) builds.push([`against ${AGAINST}`, against, AGAINST]);
+  const lines = [
+    `first screen, ${visitor} (${pageName}; ${CPU_SLOWDOWN}x CPU, median of ${RUNS} fresh runs):`,
+  ];
+  const proxies = await Promise.all(builds.map(([, target]) => gzipServer(target)));
+  const runs = builds.map(() => []);
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext(PHONE);
-      try {
-        const page = await context.newPage();
-        await page.addInitScript(watchLongTasks);
-        await page.addInitScript((values) => {
-          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-        }, stored);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        await page.goto(url, { waitUntil: 'commit' });
-        const shown = await (
-          await page.waitForFunction(pageShownTime, pageName, { polling: 'raf', timeout: 60000 })
-        ).jsonValue();
-        await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(1500);
-        const seen = await page.evaluate((until) => {
-          const files = performance
-            .getEntriesByType('resource')
-            .filter((e) => e.startTime <= until && /\.(js|css)$/.test(new URL(e.name).pathname))
-            .map((e) => new URL(e.name).pathname.slice(1));
-          const tasks = window.__longTasks;
-          const longest = (list) => Math.max(0, ...list.map(([, d]) => d));
-          const all = [
-            ...performance.getEntriesByType('navigation'),
-            ...performance.getEntriesByType('resource'),
-          ].filter((e) => new URL(e.name).origin === location.origin);
-          return {
-            wire: all.reduce((sum, e) => sum + (e.transferSize ?? 0), 0),
-            requests: all.length,
-            files,
-            before: longest(tasks.filter(([start]) => start < until)),
-            after: longest(tasks.filter(([start]) => start >= until)),
-          };
-        }, shown);
-        runs.push({ shown, ...seen });
-      } finally {
-        await context.close();
+      for (const [b, [, target]] of builds.entries()) {
+        const stored = visitor === 'stored session' ? await storedSession(target) : {};
+        runs[b].push(await firstScreenRun(browser, proxies[b].url, stored, pageName));
       }
     }
   } finally {
-    proxy.close();
+    for (const proxy of proxies) proxy.close();
   }
-  const files = runs[0].files;
-  const { raw, gzip } = sizes(files);
-  const list = (key) => runs.map((r) => Math.round(r[key])).join(', ');
-  return [
-    `first screen, ${visitor} (${pageName}; ${CPU_SLOWDOWN}x CPU, median of ${RUNS} fresh runs):`,
-    `  shown after ${Math.round(median(runs.map((r) => r.shown)))} ms (runs: ${list('shown')})`,
-    `  JS+CSS loaded by then: ${kB(raw)} raw, ${kB(gzip)} gzip (${files.length} files)`,
-    `  everything transferred once settled (pictures too): ${kB(median(runs.map((r) => r.wire)))} ` +
-      `in ${median(runs.map((r) => r.requests))} requests`,
-    `  longest main-thread task until shown: ${Math.round(median(runs.map((r) => r.before)))} ms ` +
-      `(runs: ${list('before')}); after: ${Math.round(median(runs.map((r) => r.after)))} ms ` +
-      `(runs: ${list('after')})`,
-  ];
+  const medians = [];
+  for (const [b, [name, , dir]] of builds.entries()) {
+    const list = (key) => runs[b].map((r) => Math.round(r[key])).join(', ');
+    const of = (key) => median(runs[b].map((r) => r[key]));
+    const files = runs[b][0].files;
+    const { raw, gzip } = sizes(files, dir);
+    medians.push({ shown: of('shown'), wire: of('wire'), requests: of('requests') });
+    if (builds.length > 1) lines.push(`  ${name}:`);
+    lines.push(
+      `  shown after ${Math.round(of('shown'))} ms (runs: ${list('shown')})`,
+      `  JS+CSS loaded by then: ${kB(raw)} raw, ${kB(gzip)} gzip (${files.length} files)`,
+      `  everything transferred once settled (pictures too): ${kB(of('wire'))} in ` +
+        `${of('requests')} requests`,
+      `  longest main-thread task until shown: ${Math.round(of('before'))} ms ` +
+        `(runs: ${list('before')}); after: ${Math.round(of('after'))} ms (runs: ${list('after')})`,
+    );
+  }
+  if (medians.length === 2) {
+    const [a, b] = medians;
+    const ratio = (key) => (a[key] / b[key]).toFixed(2);
+    lines.push(
+      `  this build / the other: shown ${ratio('shown')}, transferred ${ratio('wire')}, ` +
+        `requests ${ratio('requests')}`,
+    );
+  }
+  return lines;
+}
+
+async function firstScreenRun(browser, url, stored, pageName) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchLongTasks);
+    await page.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, stored);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await (
+      await page.waitForFunction(pageShownTime, pageName, { polling: 'raf', timeout: 60000 })
+    ).jsonValue();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    const seen = await page.evaluate((until) => {
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname.slice(1));
+      const tasks = window.__longTasks;
+      const longest = (list) => Math.max(0, ...list.map(([, d]) => d));
+      const all = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].filter((e) => new URL(e.name).origin === location.origin);
+      return {
+        wire: all.reduce((sum, e) => sum + (e.transferSize ?? 0), 0),
+        requests: all.length,
+        files,
+        before: longest(tasks.filter(([start]) => start < until)),
+        after: longest(tasks.filter(([start]) => start >= until)),
+      };
+    }, shown);
+    return { shown, ...seen };
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -115,11 +140,10 @@ async function firstScreen({ browser, url: standinUrl }, visitor, pageName) {
  * gzip: performance, FCP, LCP, TBT, bytes and requests, median of RUNS runs in fresh browsers.
  * With BENCH_AGAINST the other build runs in turn with this one, and the ratios follow.
  */
-async function lighthouseFirstScreen({ url }) {
+async function lighthouseFirstScreen({ url, against }) {
   const { lighthouse, launch } = await loadLighthouse();
   const builds = [['this build', url]];
-  const other = AGAINST ? await startStandin(AGAINST) : undefined;
-  if (other) builds.push([`against ${AGAINST}`, `${other.url}/`]);
+  if (against) builds.push([`against ${AGAINST}`, against]);
   const proxies = await Promise.all(builds.map(([, target]) => gzipServer(target)));
   const runs = builds.map(() => []);
   try {
@@ -153,7 +177,6 @@ async function lighthouseFirstScreen({ url }) {
     }
   } finally {
     for (const proxy of proxies) proxy.close();
-    other?.stop();
   }
   const medians = runs.map((list) => {
     const of = (key) => median(list.map((r) => r[key]));
@@ -474,11 +497,11 @@ function initialFiles() {
 }
 
 /** Raw and gzip bytes of built files. */
-function sizes(files) {
+function sizes(files, dir = APP_DIR) {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
-    const data = readFileSync(join(APP_DIR, file));
+    const data = readFileSync(join(dir, file));
     raw += data.length;
     gzip += gzipSync(data).length;
   }
@@ -527,6 +550,7 @@ const built = ngBuild(['--configuration', 'standin', '--stats-json']);
 if (built !== 0) process.exit(built);
 
 const standin = await startStandin();
+const other = AGAINST ? await startStandin(AGAINST) : undefined;
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: CHROMIUM_ARGS,
@@ -534,7 +558,8 @@ const browser = await chromium.launch({
 try {
   for (const [name, measure] of chosen) {
     try {
-      for (const line of await measure({ browser, url: `${standin.url}/` })) console.log(line);
+      const setup = { browser, url: `${standin.url}/`, against: other && `${other.url}/` };
+      for (const line of await measure(setup)) console.log(line);
     } catch (error) {
       process.exitCode = 1;
       console.log(`${name}: could not measure: ${error.message.split('\n')[0]}`);
@@ -543,4 +568,5 @@ try {
 } finally {
   await browser.close();
   standin.stop();
+  other?.stop();
 }
