@@ -72,7 +72,7 @@ export function preloadStartPage(dir) {
   };
   let html = readFileSync(indexFile, 'utf8');
   // What an earlier run of this step wrote goes first, so that a second run writes the same page.
-  html = html.replace(/<link rel="modulepreload" href="[^"]+" data-start-page>/g, '');
+  html = html.replace(/<link rel="modulepreload" href="[^"]+"[^>]* data-start-page>/g, '');
   html = html.replace(new RegExp(`<meta name="${LOGIN_CHUNKS_META}" content="[^"]*">`, 'g'), '');
   const loaded = new Set(
     [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]),
@@ -80,8 +80,9 @@ export function preloadStartPage(dir) {
   const preloaded = closureOf(dir, holding(START_PAGE_SELECTOR)).filter((f) => !loaded.has(f));
   const early = new Set([...loaded, ...preloaded]);
   const named = closureOf(dir, holding(LOGIN_PAGE_SELECTOR)).filter((f) => !early.has(f));
+  // Low priority: main goes first, as nothing of the start page runs before it.
   const links = preloaded.map(
-    (file) => `<link rel="modulepreload" href="${file}" data-start-page>`,
+    (file) => `<link rel="modulepreload" href="${file}" fetchpriority="low" data-start-page>`,
   );
   const meta = `<meta name="${LOGIN_CHUNKS_META}" content="${named.join(' ')}">`;
   html = html.replace('</head>', `${links.join('')}${meta}</head>`);
