@@ -10,8 +10,8 @@ import { pathToFileURL } from 'node:url';
 
 const DEFAULT_OUTPUT = 'dist/trelvo';
 // The pages' components, as the compiler writes their selectors into the emitted chunks.
-const START_PAGE_SELECTOR = /selectors:\[\[(["'`])QPX0000\1\]\]/;
-const LOGIN_PAGE_SELECTOR = /selectors:\[\[(["'`])page-qpx0100\1\]\]/;
+const START_PAGE_SELECTOR = /selectors:\s*\[\s*\[\s*(["'`])QPX0000\1\s*\]\s*\]/;
+const LOGIN_PAGE_SELECTOR = /selectors:\s*\[\s*\[\s*(["'`])page-qpx0100\1\s*\]\s*\]/;
 /** The meta element that names the login page's files (read by src/main.ts). */
 export const LOGIN_CHUNKS_META = 'qpx-login-chunks';
 
