@@ -1,9 +1,12 @@
 // npm run bench: measures the stand-in build. A benchmark to read, not a test to pass.
 // Each measurement is a function of the shared setup; add new ones to MEASUREMENTS.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { createServer, request as httpRequest } from 'node:http';
+import { homedir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { createGzip, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ngBuild } from './ng-build.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.cjs';
@@ -13,11 +16,18 @@ const APP_DIR = join(DIST, 'browser');
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const PHOTO_RUNS = 3;
+// Lighthouse is the bench's own tool, installed on first use outside the app's dependencies.
+const LIGHTHOUSE = 'lighthouse@12';
+const BENCH_CACHE = process.env.BENCH_CACHE || join(homedir(), '.cache', 'trelvo-bench');
+// BENCH_AGAINST=<a built browser folder>: the first screens and Lighthouse run on that build
+// too, in turn with this one, and the ratios follow.
+const AGAINST = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : undefined;
 
 const MEASUREMENTS = [
   ['initial bundle', initialBundle],
   ['first screen, fresh visitor', (setup) => firstScreen(setup, 'fresh visitor', 'QPX0100Page')],
   ['first screen, stored session', (setup) => firstScreen(setup, 'stored session', 'QPX0110Page')],
+  ['lighthouse, fresh visitor', lighthouseFirstScreen],
   ['photo re-encoding', photoReencoding],
   ['machine to request form', machineToForm],
   ['my requests to the third page', requestsToThirdPage],
@@ -34,56 +44,221 @@ async function initialBundle() {
 
 /**
  * What a person waits for at a cold start: the time until `pageName` is on screen, the JS and
- * CSS fetched until then, and the longest main-thread tasks before and after that moment.
+ * CSS fetched until then, everything on the wire once settled (served gzip), and the longest
+ * main-thread tasks before and after that moment. With BENCH_AGAINST the other build runs in
+ * turn with this one.
  */
-async function firstScreen({ browser, url }, visitor, pageName) {
-  const stored = visitor === 'stored session' ? await storedSession(url) : {};
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext(PHONE);
-    try {
-      const page = await context.newPage();
-      await page.addInitScript(watchLongTasks);
-      await page.addInitScript((values) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      }, stored);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.goto(url, { waitUntil: 'commit' });
-      const shown = await (
-        await page.waitForFunction(pageShownTime, pageName, { polling: 'raf', timeout: 60000 })
-      ).jsonValue();
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1500);
-      const seen = await page.evaluate((until) => {
-        const files = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime <= until && /\.(js|css)$/.test(new URL(e.name).pathname))
-          .map((e) => new URL(e.name).pathname.slice(1));
-        const tasks = window.__longTasks;
-        const longest = (list) => Math.max(0, ...list.map(([, d]) => d));
-        return {
-          files,
-          before: longest(tasks.filter(([start]) => start < until)),
-          after: longest(tasks.filter(([start]) => start >= until)),
-        };
-      }, shown);
-      runs.push({ shown, ...seen });
-    } finally {
-      await context.close();
-    }
-  }
-  const files = runs[0].files;
-  const { raw, gzip } = sizes(files);
-  const list = (key) => runs.map((r) => Math.round(r[key])).join(', ');
-  return [
+async function firstScreen({ browser, url, against }, visitor, pageName) {
+  const builds = [['this build', url, APP_DIR]];
+  if (against) builds.push([`against ${AGAINST}`, against, AGAINST]);
+  const lines = [
     `first screen, ${visitor} (${pageName}; ${CPU_SLOWDOWN}x CPU, median of ${RUNS} fresh runs):`,
-    `  shown after ${Math.round(median(runs.map((r) => r.shown)))} ms (runs: ${list('shown')})`,
-    `  JS+CSS loaded by then: ${kB(raw)} raw, ${kB(gzip)} gzip (${files.length} files)`,
-    `  longest main-thread task until shown: ${Math.round(median(runs.map((r) => r.before)))} ms ` +
-      `(runs: ${list('before')}); after: ${Math.round(median(runs.map((r) => r.after)))} ms ` +
-      `(runs: ${list('after')})`,
   ];
+  const proxies = await Promise.all(builds.map(([, target]) => gzipServer(target)));
+  const runs = builds.map(() => []);
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      for (const [b, [, target]] of builds.entries()) {
+        const stored = visitor === 'stored session' ? await storedSession(target) : {};
+        runs[b].push(await firstScreenRun(browser, proxies[b].url, stored, pageName));
+      }
+    }
+  } finally {
+    for (const proxy of proxies) proxy.close();
+  }
+  const medians = [];
+  for (const [b, [name, , dir]] of builds.entries()) {
+    const list = (key) => runs[b].map((r) => Math.round(r[key])).join(', ');
+    const of = (key) => median(runs[b].map((r) => r[key]));
+    const files = runs[b][0].files;
+    const { raw, gzip } = sizes(files, dir);
+    medians.push({ shown: of('shown'), wire: of('wire'), requests: of('requests') });
+    if (builds.length > 1) lines.push(`  ${name}:`);
+    lines.push(
+      `  shown after ${Math.round(of('shown'))} ms (runs: ${list('shown')})`,
+      `  JS+CSS loaded by then: ${kB(raw)} raw, ${kB(gzip)} gzip (${files.length} files)`,
+      `  everything transferred once settled (pictures too): ${kB(of('wire'))} in ` +
+        `${of('requests')} requests`,
+      `  longest main-thread task until shown: ${Math.round(of('before'))} ms ` +
+        `(runs: ${list('before')}); after: ${Math.round(of('after'))} ms (runs: ${list('after')})`,
+    );
+  }
+  if (medians.length === 2) {
+    const [a, b] = medians;
+    const ratio = (key) => (a[key] / b[key]).toFixed(2);
+    lines.push(
+      `  this build / the other: shown ${ratio('shown')}, transferred ${ratio('wire')}, ` +
+        `requests ${ratio('requests')}`,
+    );
+  }
+  return lines;
+}
+
+async function firstScreenRun(browser, url, stored, pageName) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchLongTasks);
+    await page.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, stored);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await (
+      await page.waitForFunction(pageShownTime, pageName, { polling: 'raf', timeout: 60000 })
+    ).jsonValue();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    const seen = await page.evaluate((until) => {
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname.slice(1));
+      const tasks = window.__longTasks;
+      const longest = (list) => Math.max(0, ...list.map(([, d]) => d));
+      const all = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].filter((e) => new URL(e.name).origin === location.origin);
+      return {
+        wire: all.reduce((sum, e) => sum + (e.transferSize ?? 0), 0),
+        requests: all.length,
+        files,
+        before: longest(tasks.filter(([start]) => start < until)),
+        after: longest(tasks.filter(([start]) => start >= until)),
+      };
+    }, shown);
+    return { shown, ...seen };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Lighthouse's mobile run (simulated throttling) on a fresh visitor's first screen, served
+ * gzip: performance, FCP, LCP, TBT, bytes and requests, median of RUNS runs in fresh browsers.
+ * With BENCH_AGAINST the other build runs in turn with this one, and the ratios follow.
+ */
+async function lighthouseFirstScreen({ url, against }) {
+  const { lighthouse, launch } = await loadLighthouse();
+  const builds = [['this build', url]];
+  if (against) builds.push([`against ${AGAINST}`, against]);
+  const proxies = await Promise.all(builds.map(([, target]) => gzipServer(target)));
+  const runs = builds.map(() => []);
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      for (const [b, proxy] of proxies.entries()) {
+        const chrome = await launch({
+          chromePath: findChromium(),
+          chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+        });
+        try {
+          const { lhr } = await lighthouse(proxy.url, {
+            port: chrome.port,
+            logLevel: 'error',
+            output: 'json',
+            onlyCategories: ['performance'],
+          });
+          if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+          const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+          runs[b].push({
+            score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+            fcp: audit('first-contentful-paint'),
+            lcp: audit('largest-contentful-paint'),
+            tbt: audit('total-blocking-time'),
+            bytes: audit('total-byte-weight'),
+            requests: lhr.audits['network-requests']?.details?.items?.length ?? NaN,
+          });
+        } finally {
+          await chrome.kill();
+        }
+      }
+    }
+  } finally {
+    for (const proxy of proxies) proxy.close();
+  }
+  const medians = runs.map((list) => {
+    const of = (key) => median(list.map((r) => r[key]));
+    return {
+      score: of('score'),
+      fcp: of('fcp'),
+      lcp: of('lcp'),
+      tbt: of('tbt'),
+      bytes: of('bytes'),
+      requests: of('requests'),
+    };
+  });
+  const lines = [
+    `lighthouse, fresh visitor (mobile, simulated throttling, gzip, median of ${RUNS}):`,
+  ];
+  for (const [b, [name]] of builds.entries()) {
+    const m = medians[b];
+    lines.push(
+      `  ${name}: performance ${m.score} (runs: ${runs[b].map((r) => r.score).join(', ')}), ` +
+        `FCP ${Math.round(m.fcp)} ms, LCP ${Math.round(m.lcp)} ms, TBT ${Math.round(m.tbt)} ms, ` +
+        `${kB(m.bytes)} in ${m.requests} requests`,
+    );
+  }
+  if (medians.length === 2) {
+    const [a, b] = medians;
+    const ratio = (key) => (a[key] / b[key]).toFixed(2);
+    lines.push(
+      `  this build / the other: FCP ${ratio('fcp')}, LCP ${ratio('lcp')}, bytes ${ratio('bytes')}, ` +
+        `requests ${ratio('requests')}`,
+    );
+  }
+  return lines;
+}
+
+/** Lighthouse and its Chrome launcher, installed into the bench's cache folder on first use. */
+async function loadLighthouse() {
+  const dir = join(BENCH_CACHE, 'lighthouse');
+  const modules = join(dir, 'node_modules');
+  if (!existsSync(join(modules, 'lighthouse', 'package.json'))) {
+    console.log(`installing ${LIGHTHOUSE} into ${dir} (once)`);
+    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+    const args = ['install', '--no-save', '--no-audit', '--no-fund', '--prefix', dir, LIGHTHOUSE];
+    const installed = spawnSync(npm, args, { stdio: 'inherit' });
+    if (installed.status !== 0) throw new Error(`npm could not install ${LIGHTHOUSE}`);
+  }
+  const entry = (name, file) => pathToFileURL(join(modules, name, file)).href;
+  const { default: lighthouse } = await import(entry('lighthouse', 'core/index.js'));
+  const { launch } = await import(entry('chrome-launcher', 'dist/index.js'));
+  return { lighthouse, launch };
+}
+
+/** A server in front of `target` that gzips its text replies, as a real web server would. */
+function gzipServer(target) {
+  const base = new URL(target);
+  const server = createServer((req, res) => {
+    const headers = { ...req.headers, host: base.host, 'accept-encoding': 'identity' };
+    const upstream = httpRequest(
+      { host: base.hostname, port: base.port, path: req.url, method: req.method, headers },
+      (reply) => {
+        const type = String(reply.headers['content-type'] ?? '');
+        const gzip =
+          /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) &&
+          /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg)/.test(type);
+        if (!gzip) {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+          return;
+        }
+        const out = { ...reply.headers, 'content-encoding': 'gzip', vary: 'Accept-Encoding' };
+        delete out['content-length'];
+        res.writeHead(reply.statusCode ?? 502, out);
+        reply.pipe(createGzip()).pipe(res);
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () =>
+      ok({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }),
+    ),
+  );
 }
 
 /** The stored values of a session the stand-in knows, as the login page leaves them. */
@@ -322,21 +497,21 @@ function initialFiles() {
 }
 
 /** Raw and gzip bytes of built files. */
-function sizes(files) {
+function sizes(files, dir = APP_DIR) {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
-    const data = readFileSync(join(APP_DIR, file));
+    const data = readFileSync(join(dir, file));
     raw += data.length;
     gzip += gzipSync(data).length;
   }
   return { raw, gzip };
 }
 
-/** The stand-in server on a free port; resolves once it prints its address. */
-function startStandin() {
+/** The stand-in server on a free port (serving `appDir`, else the bench's build). */
+function startStandin(appDir) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
-    env: { ...process.env, PORT: '0' },
+    env: { ...process.env, PORT: '0', ...(appDir ? { APP_DIR: appDir } : {}) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -375,6 +550,7 @@ const built = ngBuild(['--configuration', 'standin', '--stats-json']);
 if (built !== 0) process.exit(built);
 
 const standin = await startStandin();
+const other = AGAINST ? await startStandin(AGAINST) : undefined;
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: CHROMIUM_ARGS,
@@ -382,7 +558,8 @@ const browser = await chromium.launch({
 try {
   for (const [name, measure] of chosen) {
     try {
-      for (const line of await measure({ browser, url: `${standin.url}/` })) console.log(line);
+      const setup = { browser, url: `${standin.url}/`, against: other && `${other.url}/` };
+      for (const line of await measure(setup)) console.log(line);
     } catch (error) {
       process.exitCode = 1;
       console.log(`${name}: could not measure: ${error.message.split('\n')[0]}`);
@@ -391,4 +568,5 @@ try {
 } finally {
   await browser.close();
   standin.stop();
+  other?.stop();
 }

@@ -1,9 +1,14 @@
 import { inject, Injectable } from '@angular/core';
-import { QPXSecureStorage } from '../platform/secure-storage';
+import { QPXSecureStorage, secureStorageAvailable } from '../platform/secure-storage';
 import { QPXStringStore } from '../platform/string-store';
 import { textOf } from './reply';
 
 const TOKEN = 'userinfo:token';
+
+/** True when no token is stored in the browser's store; on the phone (secure storage) false. */
+export function noStoredWebToken(): boolean {
+  return !secureStorageAvailable() && !QPXStringStore.get(TOKEN);
+}
 
 /**
  * The session values, each read from and written to the persistent string store at every

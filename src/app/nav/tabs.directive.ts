@@ -1,4 +1,12 @@
-import { AfterViewInit, Directive, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  inject,
+  input,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
@@ -23,6 +31,8 @@ const TABS_PENDING = 'qpx-tabs-pending';
  */
 @Directive({ selector: 'ion-tabs[qpxTabs]', standalone: true })
 export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
+  /** True for tabs made after the holding page began to show: its first entry is behind them. */
+  readonly qpxHostEntered = input(false);
   private readonly tabs = inject<ElementRef<HTMLIonTabsElement>>(ElementRef).nativeElement;
   private readonly service = inject(QPXNavService);
   private readonly stacks = new Map<string, HTMLIonNavElement>();
@@ -51,6 +61,7 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
       if (nav && name) this.stacks.set(name, nav);
     }
     this.host = (this.tabs.closest('[data-page]') as HTMLElement | null) ?? this.tabs;
+    this.hostEntered = this.qpxHostEntered();
     this.service.registerTabs(this.host, this.tabs, this.stacks);
     // ion-nav's change events do not bubble.
     for (const nav of this.stacks.values()) {

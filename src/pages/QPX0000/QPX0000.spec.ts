@@ -14,14 +14,26 @@ import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPX0000Page } from './QPX0000';
 
-function setup(root = { pushFlg: '0', getTokenSuccessFlg: '0' }) {
+/** A reply of the fake server; `newRoot` stands for the client's "-2" rule or a page's own root. */
+type FakeReply = { reply?: QPXReply; newRoot?: boolean };
+
+function setup(
+  root = { pushFlg: '0', getTokenSuccessFlg: '0' },
+  replies: Record<string, FakeReply> = {},
+) {
   const paths: string[] = [];
+  const navState = { rootGeneration: 0 };
   const post = vi.fn(async (path: string): Promise<QPXReply | undefined> => {
     paths.push(path);
-    return undefined;
+    const { reply, newRoot } = replies[path] ?? {};
+    if (newRoot) navState.rootGeneration += 1;
+    return reply;
   });
   const navService = {
-    setAppRoot: vi.fn(async () => true),
+    setAppRoot: vi.fn(async () => {
+      navState.rootGeneration += 1;
+      return true;
+    }),
     pushAppRoot: vi.fn(async () => true),
     // Requests that went out before the prefetch are recorded with it.
     prefetch: vi.fn((name: string) => [name, [...paths]]),
@@ -36,7 +48,7 @@ function setup(root = { pushFlg: '0', getTokenSuccessFlg: '0' }) {
       { provide: QPXHttpService, useValue: http },
       { provide: QPXToastService, useValue: { presentToast: vi.fn(async () => undefined) } },
       { provide: QPXNavController, useValue: navService },
-      { provide: QPXNavService, useValue: { rootGeneration: 0 } },
+      { provide: QPXNavService, useValue: navState },
       { provide: QPXAppRoot, useValue: { app: root } },
     ],
   });
@@ -142,6 +154,52 @@ describe('QPX0000Page start-up', () => {
         expect(paths).toEqual(['/if99/getServerUrl', '/if06/checkTokenVersion']),
       );
       expect(factory.prefetch).not.toHaveBeenCalled();
+    } finally {
+      TestBed.inject(QPXUserInfo).setToken('');
+    }
+  });
+});
+
+const SESSION_GONE: FakeReply = { reply: { returnCode: '-2', message: '' }, newRoot: true };
+
+describe('QPX0000Page start sequence to its end', () => {
+  const tabsOf = (page: QPX0000Page) =>
+    (page as unknown as { tabsMade: () => boolean }).tabsMade() ? 'made' : 'not made';
+
+  // Without a stored session: whether the tabs are made after each outcome of the two requests.
+  it.each<[string, string, Record<string, FakeReply>]>([
+    ['both requests fail', 'made', {}],
+    ['"-2" to the first request', 'not made', { '/if99/getServerUrl': SESSION_GONE }],
+    ['"-2" to the version check', 'not made', { '/if06/checkTokenVersion': SESSION_GONE }],
+    [
+      'a new version',
+      'not made',
+      {
+        '/if06/checkTokenVersion': {
+          reply: { returnCode: '0', result: { versionConsistency: '1' } },
+        },
+      },
+    ],
+  ])('%s: the version check goes out once, the tabs are %s', async (_c, tabs, replies) => {
+    const { open, paths } = setup(undefined, replies);
+    const page = open();
+    expect(tabsOf(page)).toBe('not made');
+    await vi.waitFor(() =>
+      expect(paths).toEqual(['/if99/getServerUrl', '/if06/checkTokenVersion']),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(tabsOf(page)).toBe(tabs);
+  });
+
+  it('with a stored session a "-2" to the first request still sends the version check; the tabs are made at once', async () => {
+    const { open, paths } = setup(undefined, { '/if99/getServerUrl': SESSION_GONE });
+    TestBed.inject(QPXUserInfo).setToken('T1');
+    try {
+      const page = open();
+      expect(tabsOf(page)).toBe('made');
+      await vi.waitFor(() =>
+        expect(paths).toEqual(['/if99/getServerUrl', '/if06/checkTokenVersion']),
+      );
     } finally {
       TestBed.inject(QPXUserInfo).setToken('');
     }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { home } from 'ionicons/icons';
 import { QPXAppRoot } from '../../app/app-root';
 import { QPXNavController } from '../../app/nav/nav-controller';
@@ -44,29 +44,47 @@ export class QPX0000Page {
   private readonly life = pageLife();
   private readonly iF06LoginInModel = new IF06LoginInModel();
 
+  /**
+   * Without a stored session the tabs are made only once the start sequence has settled with
+   * this page still the root: a "-2" or a new version leads to the login page before anything
+   * of the tabs or the home tab is made or loaded. With a stored session they are made at once.
+   */
+  protected readonly tabsMade = signal(true);
+  /** Whether this page has begun to show, for tabs made after that. */
+  protected hostEntered = false;
+
   constructor() {
     this.iF06LoginInModel.version = QPXConstants.APP_VERSION;
-    if (inject(QPXNavParams).get('loginFlg') !== 'true') this.startSequence();
+    if (inject(QPXNavParams).get('loginFlg') !== 'true') {
+      if (!this.userInfo.getToken()) this.tabsMade.set(false);
+      this.startSequence();
+    }
     if (this.root.app.pushFlg === '0') this.jpushOpenNotification();
   }
 
+  ionViewWillEnter(): void {
+    this.hostEntered = true;
+  }
+
+  // The start sequence runs to its end even once a "-2" has replaced this page: the version
+  // check goes out once per start, whatever became of the first request.
   private startSequence(): void {
     // Without a stored session a "-2" to either request makes the login page the root: its
     // chunk loads meanwhile. A stored session spends nothing on it before its home tab.
     if (!this.userInfo.getToken()) this.nav.prefetch('QPX0100Page');
     this.http.setServerUrl('');
-    this.life
-      .guard(
-        this.http.httpPostWithAuthNoLoadingToast<{ serverUrl?: unknown }>(
-          '/if99/getServerUrl',
-          this.iF06LoginInModel,
-        ),
+    this.http
+      .httpPostWithAuthNoLoadingToast<{ serverUrl?: unknown }>(
+        '/if99/getServerUrl',
+        this.iF06LoginInModel,
       )
-      .then((reply) => this.getServerCallBack(reply))
-      .catch((error: unknown) => {
-        console.log('error::' + String(error));
-        this.checkTokenVersion();
-      });
+      .then(
+        (reply) => this.getServerCallBack(reply),
+        (error: unknown) => {
+          console.log('error::' + String(error));
+          this.checkTokenVersion();
+        },
+      );
   }
 
   getServerCallBack(reply: QPXReply<{ serverUrl?: unknown }> | undefined): void {
@@ -80,14 +98,16 @@ export class QPX0000Page {
   }
 
   private checkTokenVersion(): void {
-    void this.life
-      .guard(
-        this.http.httpPostWithAuthNoLoadingToast<{ versionConsistency?: unknown }>(
-          '/if06/checkTokenVersion',
-          this.iF06LoginInModel,
-        ),
+    void this.http
+      .httpPostWithAuthNoLoadingToast<{ versionConsistency?: unknown }>(
+        '/if06/checkTokenVersion',
+        this.iF06LoginInModel,
       )
-      .then((reply) => this.checkTokenVersionCallBack(reply));
+      .then((reply) => {
+        this.checkTokenVersionCallBack(reply);
+        // A new root meanwhile ("-2", a new version) leaves the tabs unmade.
+        if (this.life.alive()) this.tabsMade.set(true);
+      });
   }
 
   checkTokenVersionCallBack(reply: QPXReply<{ versionConsistency?: unknown }> | undefined): void {

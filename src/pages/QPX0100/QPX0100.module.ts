@@ -16,6 +16,10 @@ import { QPX0100Page } from './QPX0100';
 
 export { QPX0100Page };
 
+const LOGIN_PICTURES = ['username', 'password', 'login', 'register1', 'forgetpass'].map(
+  (name) => `assets/imgs/${name}.png`,
+);
+
 // The login page is the first screen of a new user: Ionic's elements serve as they are, without
 // the Angular wrappers, the layer they share and the forms package the field wrappers bring.
 defineHeader();
@@ -27,6 +31,10 @@ defineItem();
 defineInput();
 defineButton();
 defineCheckbox();
+
+// A fresh visitor fetches this module at start-up, long before the page is made: its pictures
+// start loading with it, so the page's first rendering finds them in.
+for (const src of LOGIN_PICTURES) new Image().src = src;
 
 @NgModule({
   declarations: [QPX0100Page],
