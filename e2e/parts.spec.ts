@@ -10,6 +10,7 @@ import {
   openSignedIn,
   pageNamed,
   preparePhone,
+  pullDown,
   requestCount,
   settled,
   startPage,
@@ -364,22 +365,3 @@ test.describe('parts selection list', () => {
     await expect(list(page).getByText('已加载完成')).toHaveCount(0);
   });
 });
-
-/** A finger pulling the list down from its top, as the phone's touch screen reports it. */
-async function pullDown(page: Page, content: Locator) {
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  let y = box.y + 20;
-  await touch('touchStart', y);
-  for (let i = 0; i < 20; i++) {
-    y += 15;
-    await touch('touchMove', y);
-  }
-  await touch('touchEnd', y);
-}
