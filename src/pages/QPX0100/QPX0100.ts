@@ -4,11 +4,6 @@ import { QPX_ALERTS } from '../../app/ionic-config';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { IF06LoginInModel, IF06LoginOutModel } from '../../models/QPXIF06Model';
-import {
-  IF99GetAreaListInModel,
-  IF99GetCityListInModel,
-  IF99GetProvinceListInModel,
-} from '../../models/QPXIF99Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, replyResult, textOf } from '../../models/reply';
 import { QPXBrowser } from '../../platform/browser';
@@ -19,7 +14,7 @@ import { QPXSimCard } from '../../platform/sim-card';
 import { QPXStringStore } from '../../platform/string-store';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
-import { QPXSessionService } from '../../services/qpx-session.service';
+import { QPXMasterLists } from '../../services/qpx-master-lists';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPXUtils } from '../../services/qpx-utils';
 import { pageLife } from '../shared/page-life';
@@ -61,7 +56,7 @@ export class QPX0100Page implements QPXActivatable {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly toast = inject(QPXToastService);
-  private readonly session = inject(QPXSessionService);
+  private readonly masterLists = inject(QPXMasterLists);
   private readonly nav = inject(QPXNavController);
   private readonly root = inject(QPXAppRoot);
   private readonly alerts = inject(QPX_ALERTS);
@@ -193,66 +188,16 @@ export class QPX0100Page implements QPXActivatable {
   /** Resolves once the next page is open, so that a tap meanwhile cannot sign in again. */
   async setUserInfo(result: IF06LoginOutModel): Promise<void> {
     this.iF06LoginOutModel = result;
-    this.userInfo.setToken(result.tokenId);
-    this.userInfo.setLoginId(result.loginId);
-    this.userInfo.setUserId(result.userId);
-    this.userInfo.setMobilePhoneNo(result.mobilePhoneNo);
-    this.userInfo.setUserName(result.userName);
-    this.userInfo.setUserAddress(result.userAddress);
-    this.userInfo.setPrivacyShareKnowTime(result.privacyShareKnowTime);
+    this.userInfo.signIn(result);
     this.root.app.getTokenSuccessFlg = '1';
-    this.getProvinceData();
-    this.getCityData();
-    this.getAreaData();
+    // The lists are stored whenever they come, also after this page has gone.
+    this.masterLists.loadMasterLists();
     if (this.loginFLg === '1') QPXStringStore.set('telPhone', this.telPhone);
     if (!textOf(result.privacyShareKnowTime)) {
       await this.nav.push('QPX000001Page', { flg: '1' });
     } else {
       await this.nav.openHomeWithTabs();
     }
-  }
-
-  // The lists are stored whenever they come, also after this page has gone.
-  private getProvinceData(): void {
-    void this.http
-      .httpPostWithAuthNoLoadingToast<{ provinceList?: unknown }>(
-        '/if99/getProvinceList',
-        new IF99GetProvinceListInModel(),
-      )
-      .then((reply) => this.getProvinceListCallBack(reply));
-  }
-
-  private getProvinceListCallBack(reply: QPXReply<{ provinceList?: unknown }> | undefined): void {
-    const list = storedList(reply, 'provinceList');
-    if (list) this.session.setProvinceMasterInfo(list);
-  }
-
-  private getCityData(): void {
-    void this.http
-      .httpPostWithAuthNoLoadingToast<{ cityList?: unknown }>(
-        '/if99/getCityList',
-        new IF99GetCityListInModel(),
-      )
-      .then((reply) => this.getCityListCallBack(reply));
-  }
-
-  private getCityListCallBack(reply: QPXReply<{ cityList?: unknown }> | undefined): void {
-    const list = storedList(reply, 'cityList');
-    if (list) this.session.setCityMasterInfo(list);
-  }
-
-  private getAreaData(): void {
-    void this.http
-      .httpPostWithAuthNoLoadingToast<{ areaList?: unknown }>(
-        '/if99/getAreaList',
-        new IF99GetAreaListInModel(),
-      )
-      .then((reply) => this.getAreaListCallBack(reply));
-  }
-
-  private getAreaListCallBack(reply: QPXReply<{ areaList?: unknown }> | undefined): void {
-    const list = storedList(reply, 'areaList');
-    if (list) this.session.setAreaMasterInfo(list);
   }
 
   /** iOS: the store page; Android: the reply's folder and the package name as they join. */
@@ -345,11 +290,4 @@ export class QPX0100Page implements QPXActivatable {
     if (!url) return;
     void this.links.open(url);
   }
-}
-
-/** The list a master-list reply holds, when it holds one (an empty list included). */
-function storedList(reply: QPXReply | undefined, key: string): unknown[] | undefined {
-  const result = replyResult(reply);
-  const list = result && Object.hasOwn(result, key) ? result[key] : undefined;
-  return Array.isArray(list) ? list : undefined;
 }
