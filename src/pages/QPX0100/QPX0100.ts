@@ -18,7 +18,7 @@ import { QPXMasterLists } from '../../services/qpx-master-lists';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPXUtils } from '../../services/qpx-utils';
 import { pageLife } from '../shared/page-life';
-import { createResendLock } from '../shared/resend-lock';
+import { createCodeSender, LOGIN_CODE } from '../shared/code-sender';
 import { QPXSingleFlight } from '../shared/single-flight';
 import { QPXLinkOpener } from '../../services/qpx-link-opener';
 
@@ -51,7 +51,8 @@ export class QPX0100Page implements QPXActivatable {
   readonly personalProtectDesp = '《个人信息保护政策》';
   readonly version = QPXConstants.APP_VERSION;
   /** The send-code button: its label ("获取验证码", then the countdown) and its lock. */
-  readonly resendLock = createResendLock('获取验证码');
+  private readonly codeSender = createCodeSender(LOGIN_CODE, '获取验证码');
+  readonly resendLock = this.codeSender.lock;
 
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
@@ -257,17 +258,9 @@ export class QPX0100Page implements QPXActivatable {
   /** Sends the whole login record as it stands, with the typed number as `loginId`. */
   getIdCode(): void {
     this.iF06LoginInModel.loginId = this.telPhone;
-    void this.life
-      .guard(this.http.httpPostWithAuth('/if06/sendVerificationCode', this.iF06LoginInModel))
-      .then((reply) => this.getIdCodeCallBack(reply));
-  }
-
-  private getIdCodeCallBack(reply: QPXReply | undefined): void {
-    if (!reply || reply.result === undefined || reply.result === null) return;
-    const code = textOf(reply.returnCode);
-    if (code !== '0' && code !== '1') return;
-    this.resendLock.start();
-    void this.toast.presentToast('发送验证码成功', 'E');
+    void this.codeSender.send(() =>
+      this.http.httpPostWithAuth('/if06/sendVerificationCode', this.iF06LoginInModel),
+    );
   }
 
   register(): void {
