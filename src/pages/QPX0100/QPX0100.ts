@@ -40,19 +40,19 @@ interface ProtocolLinks {
   styleUrl: './QPX0100.scss',
 })
 export class QPX0100Page implements QPXActivatable {
-  readonly iF06LoginInModel = new IF06LoginInModel();
+  protected readonly iF06LoginInModel = new IF06LoginInModel();
   iF06LoginOutModel = new IF06LoginOutModel();
-  telPhone = '';
-  verificationCode = '';
-  selectProtocol = false;
+  protected telPhone = '';
+  protected verificationCode = '';
+  protected selectProtocol = false;
   trelvoAppProtocolLink = '';
   personalProtectLink = '';
-  readonly trelvoAppProtocolDesp = '《APP用户协议》';
-  readonly personalProtectDesp = '《个人信息保护政策》';
-  readonly version = QPXConstants.APP_VERSION;
+  protected readonly trelvoAppProtocolDesp = '《APP用户协议》';
+  protected readonly personalProtectDesp = '《个人信息保护政策》';
+  protected readonly version = QPXConstants.APP_VERSION;
   /** The send-code button: its label ("获取验证码", then the countdown) and its lock. */
   private readonly codeSender = createCodeSender(LOGIN_CODE, '获取验证码');
-  readonly resendLock = this.codeSender.lock;
+  protected readonly resendLock = this.codeSender.lock;
 
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
@@ -83,7 +83,7 @@ export class QPX0100Page implements QPXActivatable {
     if (mode === '1') this.prefillTelPhone();
   }
 
-  get loginFLg(): string {
+  protected get loginFLg(): string {
     return textOf(this.iF06LoginInModel.loginFLg);
   }
 
@@ -124,17 +124,17 @@ export class QPX0100Page implements QPXActivatable {
     return String((event.target as HTMLIonInputElement).value ?? '');
   }
 
-  changeLoginFLg(mode: '0' | '1'): void {
+  protected changeLoginFLg(mode: '0' | '1'): void {
     this.iF06LoginInModel.loginFLg = mode;
     QPXStringStore.set('loginFLg', mode);
     if (mode === '1') this.prefillTelPhone();
   }
 
-  checkProtocol(): void {
+  protected checkProtocol(): void {
     this.selectProtocol = !this.selectProtocol;
   }
 
-  loginClick(): void {
+  protected loginClick(): void {
     if (!this.selectProtocol) {
       void this.toast.presentToast(
         '请阅读并同意《APP用户协议》&《个人信息保护政策》后进行登录',
@@ -256,26 +256,26 @@ export class QPX0100Page implements QPXActivatable {
   }
 
   /** Sends the whole login record as it stands, with the typed number as `loginId`. */
-  getIdCode(): void {
+  protected getIdCode(): void {
     this.iF06LoginInModel.loginId = this.telPhone;
     void this.codeSender.send(() =>
       this.http.httpPostWithAuth('/if06/sendVerificationCode', this.iF06LoginInModel),
     );
   }
 
-  register(): void {
+  protected register(): void {
     void this.nav.push('QPX0103Page', { type: '0' });
   }
 
-  forgetPassWord(): void {
+  protected forgetPassWord(): void {
     void this.nav.push('QPX0103Page', { type: '1' });
   }
 
-  openTrelvoApp(): void {
+  protected openTrelvoApp(): void {
     this.openDocument(this.trelvoAppProtocolLink);
   }
 
-  openPersonalProtect(): void {
+  protected openPersonalProtect(): void {
     this.openDocument(this.personalProtectLink);
   }
 

@@ -23,9 +23,9 @@ export interface QPX010001Params {
   styleUrl: './QPX010001.scss',
 })
 export class QPX010001Page {
-  readonly qPX010001Model = new QPX010001Model();
+  protected readonly qPX010001Model = new QPX010001Model();
   private readonly codeSender = createCodeSender(LOGIN_CODE, '获取校验码');
-  readonly resendLock = this.codeSender.lock;
+  protected readonly resendLock = this.codeSender.lock;
 
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
@@ -40,7 +40,7 @@ export class QPX010001Page {
     );
   }
 
-  back(): void {
+  protected back(): void {
     if (!this.qPX010001Model.verificationCode) {
       void this.toast.presentToast('请输入验证码', 'E');
       return;

@@ -42,11 +42,11 @@ export class QPX0103Page implements QPXActivatable {
 
   readonly type = textOf(inject(QPXNavParams).get('type'));
   readonly title = this.type === '1' ? '忘记密码' : '注册';
-  readonly sendModel = new IF06SendSMSInModel();
-  readonly checkModel = new IF06CheckVerifCodeInModel();
-  readonly captcha = createCaptcha(this.sendModel);
+  protected readonly sendModel = new IF06SendSMSInModel();
+  protected readonly checkModel = new IF06CheckVerifCodeInModel();
+  protected readonly captcha = createCaptcha(this.sendModel);
   private readonly codeSender = createCodeSender(CHECK_CODE, '获取校验码');
-  readonly lock = this.codeSender.lock;
+  protected readonly lock = this.codeSender.lock;
   // The loading overlay comes up a moment after the tap; until it does, a second tap would
   // push the next form twice.
   private readonly checking = new QPXSingleFlight();
@@ -57,7 +57,7 @@ export class QPX0103Page implements QPXActivatable {
     void this.getImage();
   }
 
-  getImage(): Promise<void> {
+  protected getImage(): Promise<void> {
     return this.captcha.getImage();
   }
 
@@ -68,7 +68,7 @@ export class QPX0103Page implements QPXActivatable {
     ]);
   }
 
-  async getIdCode(): Promise<void> {
+  protected async getIdCode(): Promise<void> {
     await this.codeSender.send(
       () => {
         this.sendModel.mobilePhoneNo = (this.sendModel.mobilePhoneNo ?? '').trim();
@@ -80,7 +80,7 @@ export class QPX0103Page implements QPXActivatable {
     );
   }
 
-  async checkVerifCode(): Promise<void> {
+  protected async checkVerifCode(): Promise<void> {
     await this.checking.run(async () => {
       const passed = checkInOrder(this.toast, [
         [() => isEmpty(this.sendModel.mobilePhoneNo), '手机号码不能为空'],
