@@ -25,17 +25,20 @@ function setup(kind: QPXCodeKind) {
   return { sender, post, log, answer: (reply: QPXReply | undefined) => answer(reply), injector };
 }
 
+const KINDS: Record<string, QPXCodeKind> = { login: LOGIN_CODE, check: CHECK_CODE };
+
 describe('QPXCodeSender', () => {
-  it.each<[QPXCodeKind, QPXReply | undefined, boolean]>([
-    [LOGIN_CODE, { returnCode: '0', result: {} }, true],
-    [LOGIN_CODE, { returnCode: 1, result: '' }, true],
-    [LOGIN_CODE, { returnCode: '-1', result: {} }, false],
-    [LOGIN_CODE, { returnCode: '0', result: null }, false],
-    [LOGIN_CODE, undefined, false],
-    [CHECK_CODE, { returnCode: '-1', result: {} }, true],
-    [CHECK_CODE, { returnCode: '0', result: '' }, false],
-    [CHECK_CODE, { returnCode: '0' }, false],
-  ])('%o answered with %j: lock and toast %s', async (kind, reply, taken) => {
+  it.each<[string, QPXReply | undefined, boolean]>([
+    ['login', { returnCode: '0', result: {} }, true],
+    ['login', { returnCode: 1, result: '' }, true],
+    ['login', { returnCode: '-1', result: {} }, false],
+    ['login', { returnCode: '0', result: null }, false],
+    ['login', undefined, false],
+    ['check', { returnCode: '-1', result: {} }, true],
+    ['check', { returnCode: '0', result: '' }, false],
+    ['check', { returnCode: '0' }, false],
+  ])('a %s code answered with %j: lock and toast %s', async (name, reply, taken) => {
+    const kind = KINDS[name]!;
     const { sender, post, log, answer } = setup(kind);
     const sent = sender.send(post);
     answer(reply);
@@ -45,11 +48,11 @@ describe('QPXCodeSender', () => {
     sender.lock.stop();
   });
 
-  it.each<[QPXCodeKind, number]>([
-    [CHECK_CODE, 1],
-    [LOGIN_CODE, 2],
-  ])('taps while a send runs: %o sends %d times', async (kind, times) => {
-    const { sender, post } = setup(kind);
+  it.each<[string, number]>([
+    ['check', 1],
+    ['login', 2],
+  ])('taps while a %s code is sent: %d sends', async (name, times) => {
+    const { sender, post } = setup(KINDS[name]!);
     void sender.send(post);
     void sender.send(post);
     expect(post).toHaveBeenCalledTimes(times);
