@@ -7,6 +7,7 @@ import { QPXCodeFields } from './code-fields';
   imports: [QPXCodeFields],
   template: `<qpx-code-fields
     [phoneHint]="phoneHint()"
+    [phoneKeys]="keys()"
     [(phone)]="record.phone"
     [withCaptcha]="withCaptcha()"
     [captchaSrc]="captchaSrc()"
@@ -21,6 +22,7 @@ import { QPXCodeFields } from './code-fields';
 })
 class Host {
   readonly phoneHint = signal<string | undefined>(undefined);
+  readonly keys = signal<'tel' | 'numeric'>('tel');
   readonly withCaptcha = signal(false);
   readonly captchaSrc = signal('');
   readonly locked = signal(false);
@@ -84,11 +86,17 @@ describe('QPXCodeFields', () => {
 
   it('what is typed reaches the record; the buttons tell the page', () => {
     const { fixture, host, root } = render((h) => {
-      h.phoneHint.set('请输入手机号码');
+      h.phoneHint.set('请输入手机号');
+      h.keys.set('numeric');
       h.withCaptcha.set(true);
       h.captchaSrc.set('data:image/png;base64,AA');
     });
     const inputs = [...root.querySelectorAll<HTMLIonInputElement>('ion-input')];
+    expect(inputs.map((el) => [el.type, el.inputmode])).toEqual([
+      ['tel', 'numeric'],
+      ['text', undefined],
+      ['text', undefined],
+    ]);
     ['139', 'AB12', '123456'].forEach((text, i) => {
       inputs[i]!.value = text;
       inputs[i]!.dispatchEvent(new CustomEvent('ionInput'));
