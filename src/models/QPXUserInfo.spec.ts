@@ -32,6 +32,30 @@ describe('QPXUserInfo', () => {
     expect(localStorage.getItem('userinfo:privacyShareKnowTime')).toBe('');
   });
 
+  it('signIn stores what a login returns, an absent value as the empty text', () => {
+    const info = TestBed.inject(QPXUserInfo);
+    info.setJpushId('j1');
+    info.signIn({
+      tokenId: 'T1',
+      loginId: 'demo',
+      userId: 'U1',
+      mobilePhoneNo: '138',
+      userName: '演示',
+      privacyShareKnowTime: null,
+    });
+    expect(pairs.map(([name, key]) => [name, localStorage.getItem(key)])).toEqual([
+      ['Token', 'T1'],
+      ['LoginId', 'demo'],
+      ['UserId', 'U1'],
+      ['UserName', '演示'],
+      ['MobilePhoneNo', '138'],
+      ['UserAddress', ''],
+      ['JpushId', 'j1'],
+      ['UUIDInfo', null],
+      ['PrivacyShareKnowTime', ''],
+    ]);
+  });
+
   it('clearAll empties the whole string store', () => {
     const info = TestBed.inject(QPXUserInfo);
     info.setToken('t');

@@ -3,6 +3,17 @@ import { QPXSecureStorage, secureStorageAvailable } from '../platform/secure-sto
 import { QPXStringStore } from '../platform/string-store';
 import { textOf } from './reply';
 
+/** What a successful login returns and the session keeps. */
+export interface QPXSignInResult {
+  tokenId?: string | null;
+  loginId?: string | null;
+  userId?: string | null;
+  mobilePhoneNo?: string | null;
+  userName?: string | null;
+  userAddress?: string | null;
+  privacyShareKnowTime?: string | null;
+}
+
 const TOKEN = 'userinfo:token';
 
 /** True when no token is stored in the browser's store; on the phone (secure storage) false. */
@@ -92,6 +103,17 @@ export class QPXUserInfo {
   }
   setPrivacyShareKnowTime(value: string | null | undefined): void {
     put('userinfo:privacyShareKnowTime', value);
+  }
+
+  /** Stores the session a successful login returned, each value as its own setter would. */
+  signIn(result: QPXSignInResult): void {
+    this.setToken(result.tokenId);
+    this.setLoginId(result.loginId);
+    this.setUserId(result.userId);
+    this.setMobilePhoneNo(result.mobilePhoneNo);
+    this.setUserName(result.userName);
+    this.setUserAddress(result.userAddress);
+    this.setPrivacyShareKnowTime(result.privacyShareKnowTime);
   }
 
   /** Account cancellation: every string-store key goes, and the token wherever it is kept. */

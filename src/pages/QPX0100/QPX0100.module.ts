@@ -8,6 +8,7 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { QPXCodeFields } from '../../components/code-fields/code-fields';
 import { QPXBrowser } from '../../platform/browser';
 import { QPXDeviceId } from '../../platform/device-id';
 import { QPXPushService } from '../../platform/push';
@@ -38,6 +39,7 @@ for (const src of LOGIN_PICTURES) new Image().src = src;
 
 @NgModule({
   declarations: [QPX0100Page],
+  imports: [QPXCodeFields],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [QPXBrowser, QPXDeviceId, QPXPushService, QPXSimCard],
 })

@@ -182,8 +182,8 @@ describe('QPX0100Page loginCallBack', () => {
 
   it('success without a consent time in SMS mode: the letter opens and the number is kept', () => {
     const { page, log } = setup();
-    page.changeLoginFLg('1');
-    page.telPhone = '13900000000';
+    page['changeLoginFLg']('1');
+    page['telPhone'] = '13900000000';
     page.loginCallBack({ result: { ...accepted, privacyShareKnowTime: '' } });
     expect(log.at(-1)).toBe('push QPX000001Page {"flg":"1"}');
     expect(log.some((line) => line.startsWith('setRoot'))).toBe(false);
@@ -218,17 +218,17 @@ describe('QPX0100Page taps on 登录', () => {
     let answer!: (reply: QPXReply | undefined) => void;
     const login = vi.fn(() => new Promise<QPXReply | undefined>((r) => (answer = r)));
     const { page } = setup('android', push, login);
-    page.selectProtocol = true;
-    page.loginClick();
-    page.loginClick();
+    page['selectProtocol'] = true;
+    page['loginClick']();
+    page['loginClick']();
     giveId('push-1');
     await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
     // Still held while the login runs; free again once its reply is handled.
-    page.loginClick();
+    page['loginClick']();
     answer({ returnCode: '-1' });
     await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 0));
-    page.loginClick();
+    page['loginClick']();
     giveId('push-1');
     await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(2));
   });

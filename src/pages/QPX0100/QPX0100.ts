@@ -4,11 +4,6 @@ import { QPX_ALERTS } from '../../app/ionic-config';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { IF06LoginInModel, IF06LoginOutModel } from '../../models/QPXIF06Model';
-import {
-  IF99GetAreaListInModel,
-  IF99GetCityListInModel,
-  IF99GetProvinceListInModel,
-} from '../../models/QPXIF99Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, replyResult, textOf } from '../../models/reply';
 import { QPXBrowser } from '../../platform/browser';
@@ -19,11 +14,11 @@ import { QPXSimCard } from '../../platform/sim-card';
 import { QPXStringStore } from '../../platform/string-store';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
-import { QPXSessionService } from '../../services/qpx-session.service';
+import { QPXMasterLists } from '../../services/qpx-master-lists';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPXUtils } from '../../services/qpx-utils';
 import { pageLife } from '../shared/page-life';
-import { createResendLock } from '../shared/resend-lock';
+import { createCodeSender, LOGIN_CODE } from '../shared/code-sender';
 import { QPXSingleFlight } from '../shared/single-flight';
 import { QPXLinkOpener } from '../../services/qpx-link-opener';
 
@@ -45,23 +40,24 @@ interface ProtocolLinks {
   styleUrl: './QPX0100.scss',
 })
 export class QPX0100Page implements QPXActivatable {
-  readonly iF06LoginInModel = new IF06LoginInModel();
+  protected readonly iF06LoginInModel = new IF06LoginInModel();
   iF06LoginOutModel = new IF06LoginOutModel();
-  telPhone = '';
-  verificationCode = '';
-  selectProtocol = false;
+  protected telPhone = '';
+  protected verificationCode = '';
+  protected selectProtocol = false;
   trelvoAppProtocolLink = '';
   personalProtectLink = '';
-  readonly trelvoAppProtocolDesp = '《APP用户协议》';
-  readonly personalProtectDesp = '《个人信息保护政策》';
-  readonly version = QPXConstants.APP_VERSION;
+  protected readonly trelvoAppProtocolDesp = '《APP用户协议》';
+  protected readonly personalProtectDesp = '《个人信息保护政策》';
+  protected readonly version = QPXConstants.APP_VERSION;
   /** The send-code button: its label ("获取验证码", then the countdown) and its lock. */
-  readonly resendLock = createResendLock('获取验证码');
+  private readonly codeSender = createCodeSender(LOGIN_CODE, '获取验证码');
+  protected readonly resendLock = this.codeSender.lock;
 
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly toast = inject(QPXToastService);
-  private readonly session = inject(QPXSessionService);
+  private readonly masterLists = inject(QPXMasterLists);
   private readonly nav = inject(QPXNavController);
   private readonly root = inject(QPXAppRoot);
   private readonly alerts = inject(QPX_ALERTS);
@@ -87,7 +83,7 @@ export class QPX0100Page implements QPXActivatable {
     if (mode === '1') this.prefillTelPhone();
   }
 
-  get loginFLg(): string {
+  protected get loginFLg(): string {
     return textOf(this.iF06LoginInModel.loginFLg);
   }
 
@@ -128,17 +124,17 @@ export class QPX0100Page implements QPXActivatable {
     return String((event.target as HTMLIonInputElement).value ?? '');
   }
 
-  changeLoginFLg(mode: '0' | '1'): void {
+  protected changeLoginFLg(mode: '0' | '1'): void {
     this.iF06LoginInModel.loginFLg = mode;
     QPXStringStore.set('loginFLg', mode);
     if (mode === '1') this.prefillTelPhone();
   }
 
-  checkProtocol(): void {
+  protected checkProtocol(): void {
     this.selectProtocol = !this.selectProtocol;
   }
 
-  loginClick(): void {
+  protected loginClick(): void {
     if (!this.selectProtocol) {
       void this.toast.presentToast(
         '请阅读并同意《APP用户协议》&《个人信息保护政策》后进行登录',
@@ -193,66 +189,16 @@ export class QPX0100Page implements QPXActivatable {
   /** Resolves once the next page is open, so that a tap meanwhile cannot sign in again. */
   async setUserInfo(result: IF06LoginOutModel): Promise<void> {
     this.iF06LoginOutModel = result;
-    this.userInfo.setToken(result.tokenId);
-    this.userInfo.setLoginId(result.loginId);
-    this.userInfo.setUserId(result.userId);
-    this.userInfo.setMobilePhoneNo(result.mobilePhoneNo);
-    this.userInfo.setUserName(result.userName);
-    this.userInfo.setUserAddress(result.userAddress);
-    this.userInfo.setPrivacyShareKnowTime(result.privacyShareKnowTime);
+    this.userInfo.signIn(result);
     this.root.app.getTokenSuccessFlg = '1';
-    this.getProvinceData();
-    this.getCityData();
-    this.getAreaData();
+    // The lists are stored whenever they come, also after this page has gone.
+    this.masterLists.loadMasterLists();
     if (this.loginFLg === '1') QPXStringStore.set('telPhone', this.telPhone);
     if (!textOf(result.privacyShareKnowTime)) {
       await this.nav.push('QPX000001Page', { flg: '1' });
     } else {
       await this.nav.openHomeWithTabs();
     }
-  }
-
-  // The lists are stored whenever they come, also after this page has gone.
-  private getProvinceData(): void {
-    void this.http
-      .httpPostWithAuthNoLoadingToast<{ provinceList?: unknown }>(
-        '/if99/getProvinceList',
-        new IF99GetProvinceListInModel(),
-      )
-      .then((reply) => this.getProvinceListCallBack(reply));
-  }
-
-  private getProvinceListCallBack(reply: QPXReply<{ provinceList?: unknown }> | undefined): void {
-    const list = storedList(reply, 'provinceList');
-    if (list) this.session.setProvinceMasterInfo(list);
-  }
-
-  private getCityData(): void {
-    void this.http
-      .httpPostWithAuthNoLoadingToast<{ cityList?: unknown }>(
-        '/if99/getCityList',
-        new IF99GetCityListInModel(),
-      )
-      .then((reply) => this.getCityListCallBack(reply));
-  }
-
-  private getCityListCallBack(reply: QPXReply<{ cityList?: unknown }> | undefined): void {
-    const list = storedList(reply, 'cityList');
-    if (list) this.session.setCityMasterInfo(list);
-  }
-
-  private getAreaData(): void {
-    void this.http
-      .httpPostWithAuthNoLoadingToast<{ areaList?: unknown }>(
-        '/if99/getAreaList',
-        new IF99GetAreaListInModel(),
-      )
-      .then((reply) => this.getAreaListCallBack(reply));
-  }
-
-  private getAreaListCallBack(reply: QPXReply<{ areaList?: unknown }> | undefined): void {
-    const list = storedList(reply, 'areaList');
-    if (list) this.session.setAreaMasterInfo(list);
   }
 
   /** iOS: the store page; Android: the reply's folder and the package name as they join. */
@@ -310,34 +256,26 @@ export class QPX0100Page implements QPXActivatable {
   }
 
   /** Sends the whole login record as it stands, with the typed number as `loginId`. */
-  getIdCode(): void {
+  protected getIdCode(): void {
     this.iF06LoginInModel.loginId = this.telPhone;
-    void this.life
-      .guard(this.http.httpPostWithAuth('/if06/sendVerificationCode', this.iF06LoginInModel))
-      .then((reply) => this.getIdCodeCallBack(reply));
+    void this.codeSender.send(() =>
+      this.http.httpPostWithAuth('/if06/sendVerificationCode', this.iF06LoginInModel),
+    );
   }
 
-  private getIdCodeCallBack(reply: QPXReply | undefined): void {
-    if (!reply || reply.result === undefined || reply.result === null) return;
-    const code = textOf(reply.returnCode);
-    if (code !== '0' && code !== '1') return;
-    this.resendLock.start();
-    void this.toast.presentToast('发送验证码成功', 'E');
-  }
-
-  register(): void {
+  protected register(): void {
     void this.nav.push('QPX0103Page', { type: '0' });
   }
 
-  forgetPassWord(): void {
+  protected forgetPassWord(): void {
     void this.nav.push('QPX0103Page', { type: '1' });
   }
 
-  openTrelvoApp(): void {
+  protected openTrelvoApp(): void {
     this.openDocument(this.trelvoAppProtocolLink);
   }
 
-  openPersonalProtect(): void {
+  protected openPersonalProtect(): void {
     this.openDocument(this.personalProtectLink);
   }
 
@@ -345,11 +283,4 @@ export class QPX0100Page implements QPXActivatable {
     if (!url) return;
     void this.links.open(url);
   }
-}
-
-/** The list a master-list reply holds, when it holds one (an empty list included). */
-function storedList(reply: QPXReply | undefined, key: string): unknown[] | undefined {
-  const result = replyResult(reply);
-  const list = result && Object.hasOwn(result, key) ? result[key] : undefined;
-  return Array.isArray(list) ? list : undefined;
 }

@@ -2,11 +2,9 @@ import { Component, inject } from '@angular/core';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { IF06SendSmsReqInModel } from '../../models/QPXIF06Model';
-import { textOf } from '../../models/reply';
-import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
+import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
-import { pageLife } from '../shared/page-life';
-import { createResendLock } from '../shared/resend-lock';
+import { createCodeSender, LOGIN_CODE } from '../shared/code-sender';
 
 /** The code typed in the popover; handed back to the login page, never sent from here. */
 export class QPX010001Model {
@@ -25,32 +23,24 @@ export interface QPX010001Params {
   styleUrl: './QPX010001.scss',
 })
 export class QPX010001Page {
-  readonly qPX010001Model = new QPX010001Model();
-  readonly resendLock = createResendLock('获取校验码');
+  protected readonly qPX010001Model = new QPX010001Model();
+  private readonly codeSender = createCodeSender(LOGIN_CODE, '获取校验码');
+  protected readonly resendLock = this.codeSender.lock;
 
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
   private readonly nav = inject(QPXNavController);
   private readonly params = inject(QPXNavParams);
   private readonly iF06SendSmsReqInModel = new IF06SendSmsReqInModel();
-  private readonly life = pageLife();
 
   getIdCode(): void {
     this.iF06SendSmsReqInModel.loginId = this.params.get<string | null>('loginId');
-    void this.life
-      .guard(this.http.httpPostWithAuth('/if06/sendVerificationCode', this.iF06SendSmsReqInModel))
-      .then((reply) => this.getIdCodeCallBack(reply));
+    void this.codeSender.send(() =>
+      this.http.httpPostWithAuth('/if06/sendVerificationCode', this.iF06SendSmsReqInModel),
+    );
   }
 
-  private getIdCodeCallBack(reply: QPXReply | undefined): void {
-    if (!reply || reply.result === undefined || reply.result === null) return;
-    const code = textOf(reply.returnCode);
-    if (code !== '0' && code !== '1') return;
-    this.resendLock.start();
-    void this.toast.presentToast('发送验证码成功', 'E');
-  }
-
-  back(): void {
+  protected back(): void {
     if (!this.qPX010001Model.verificationCode) {
       void this.toast.presentToast('请输入验证码', 'E');
       return;

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { QPXCodeFields } from '../../components/code-fields/code-fields';
 import { QPX010101Page } from './QPX010101';
 
 @NgModule({
   declarations: [QPX010101Page],
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonInput, IonButton],
+  imports: [IonHeader, IonToolbar, IonTitle, QPXCodeFields, IonButton],
 })
 export class QPX010101PageModule {}
 

@@ -6,9 +6,8 @@ import { fieldText, replyResult } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { createCaptcha } from '../shared/captcha';
+import { CHECK_CODE, createCodeSender } from '../shared/code-sender';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
-import { pageLife } from '../shared/page-life';
-import { createResendLock } from '../shared/resend-lock';
 import { QPXSingleFlight } from '../shared/single-flight';
 import { QPX010101Model } from './QPX010101Model';
 
@@ -28,16 +27,13 @@ export class QPX010101Page {
   private readonly userInfo = inject(QPXUserInfo);
   private readonly navCtrl = inject(QPXNavController);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly life = pageLife();
   private readonly flight = new QPXSingleFlight();
-  // The loading overlay of the code request comes up a moment after the tap; until it does,
-  // a second tap would ask for a second code.
-  private readonly sending = new QPXSingleFlight();
+  private readonly codeSender = createCodeSender(CHECK_CODE, '获取校验码');
 
   readonly sendModel = new IF06SendSMSInModel();
   readonly cancelModel = new QPX010101Model();
   readonly captcha = createCaptcha(this.sendModel);
-  readonly lock = createResendLock('获取校验码');
+  readonly lock = this.codeSender.lock;
 
   constructor() {
     void this.getImage();
@@ -54,21 +50,14 @@ export class QPX010101Page {
   }
 
   async getIdCode(): Promise<void> {
-    await this.sending.run(async () => {
-      if (this.lock.disabled() || !this.checkForm()) return;
-      this.sendModel.userId = this.userInfo.getUserId();
-      this.sendModel.templateFlg = '3';
-      const reply = await this.life.guard(
-        this.http.httpPostWithAuth('/if06/getCheckCode', this.sendModel),
-      );
-      this.getIdCodeCallBack(reply);
-    });
-  }
-
-  private getIdCodeCallBack(reply: QPXReply | undefined): void {
-    if (!reply?.result) return;
-    this.lock.start();
-    void this.toast.presentToast('发送校验码成功', 'E');
+    await this.codeSender.send(
+      () => {
+        this.sendModel.userId = this.userInfo.getUserId();
+        this.sendModel.templateFlg = '3';
+        return this.http.httpPostWithAuth('/if06/getCheckCode', this.sendModel);
+      },
+      () => this.checkForm(),
+    );
   }
 
   async accountCancellation(): Promise<void> {

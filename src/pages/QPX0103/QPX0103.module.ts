@@ -1,23 +1,20 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
-  IonItem,
   IonList,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { QPXCodeFields } from '../../components/code-fields/code-fields';
 import { QPX0103Page } from './QPX0103';
 
 @NgModule({
   declarations: [QPX0103Page],
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -25,9 +22,8 @@ import { QPX0103Page } from './QPX0103';
     QPXHeaderBackButton,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
     IonButton,
+    QPXCodeFields,
   ],
 })
 export class QPX0103PageModule {}

@@ -47,9 +47,9 @@ describe('QPX0103Page', () => {
   ])('with type %s is titled %s and a confirmed code opens %s', async (type, title, next) => {
     const { page, nav } = setup(type, { '/if06/checkVerifCode': { returnCode: '0', result: '1' } });
     expect(page.title).toBe(title);
-    page.sendModel.mobilePhoneNo = '13912345678';
-    page.checkModel.verifCode = '123456';
-    await page.checkVerifCode();
+    page['sendModel'].mobilePhoneNo = '13912345678';
+    page['checkModel'].verifCode = '123456';
+    await page['checkVerifCode']();
     expect(nav.push).toHaveBeenCalledExactlyOnceWith(next, {
       phoneId: '13912345678',
       verifCode: '123456',
@@ -63,9 +63,9 @@ describe('QPX0103Page', () => {
     ['no result', undefined],
   ])('treats a check answered with %s accordingly', async (_case, result) => {
     const { page, nav } = setup('0', { '/if06/checkVerifCode': { returnCode: '0', result } });
-    page.sendModel.mobilePhoneNo = '139';
-    page.checkModel.verifCode = '1';
-    await page.checkVerifCode();
+    page['sendModel'].mobilePhoneNo = '139';
+    page['checkModel'].verifCode = '1';
+    await page['checkVerifCode']();
     expect(nav.push).toHaveBeenCalledTimes(result === 1 ? 1 : 0);
   });
 
@@ -74,13 +74,13 @@ describe('QPX0103Page', () => {
       '/if06/getCheckCode': sent,
       '/if06/checkVerifCode': { returnCode: '0', result: '1' },
     });
-    page.sendModel.mobilePhoneNo = ' 139 ';
-    page.sendModel.verificationcode = 'AB12';
-    await page.getIdCode();
-    expect(page.sendModel.mobilePhoneNo).toBe('139');
-    page.sendModel.mobilePhoneNo = ' 1390 ';
-    page.checkModel.verifCode = '123456';
-    await page.checkVerifCode();
+    page['sendModel'].mobilePhoneNo = ' 139 ';
+    page['sendModel'].verificationcode = 'AB12';
+    await page['getIdCode']();
+    expect(page['sendModel'].mobilePhoneNo).toBe('139');
+    page['sendModel'].mobilePhoneNo = ' 1390 ';
+    page['checkModel'].verifCode = '123456';
+    await page['checkVerifCode']();
     expect(bodies('/if06/checkVerifCode')).toEqual([
       { verifCode: '123456', mobilePhoneNo: ' 1390 ' },
     ]);
@@ -95,13 +95,13 @@ describe('QPX0103Page', () => {
     async (userId) => {
       const { page, bodies } = setup('1', { '/if06/getCheckCode': sent });
       if (userId) TestBed.inject(QPXUserInfo).setUserId(userId);
-      page.sendModel.mobilePhoneNo = '139';
-      page.sendModel.verificationcode = 'AB12';
-      await page.getIdCode();
+      page['sendModel'].mobilePhoneNo = '139';
+      page['sendModel'].verificationcode = 'AB12';
+      await page['getIdCode']();
       expect(bodies('/if06/getCheckCode')).toEqual([
         { mobilePhoneNo: '139', verificationcode: 'AB12', templateFlg: '1', userId },
       ]);
-      expect(page.lock.label()).toBe('重新发送 (60)');
+      expect(page['lock'].label()).toBe('重新发送 (60)');
     },
   );
 
@@ -109,12 +109,12 @@ describe('QPX0103Page', () => {
     const { page, post, nav } = setup('0');
     const answers: ((reply: QPXReply) => void)[] = [];
     post.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    page.sendModel.mobilePhoneNo = '139';
-    page.sendModel.verificationcode = 'AB12';
-    page.checkModel.verifCode = '123456';
-    const sending = page.getIdCode();
-    const checking = page.checkVerifCode();
-    await Promise.all([page.getIdCode(), page.checkVerifCode()]);
+    page['sendModel'].mobilePhoneNo = '139';
+    page['sendModel'].verificationcode = 'AB12';
+    page['checkModel'].verifCode = '123456';
+    const sending = page['getIdCode']();
+    const checking = page['checkVerifCode']();
+    await Promise.all([page['getIdCode'](), page['checkVerifCode']()]);
     expect(post.mock.calls.map(([path]) => path)).toEqual([
       '/if06/getCheckCode',
       '/if06/checkVerifCode',
@@ -125,7 +125,7 @@ describe('QPX0103Page', () => {
     expect(nav.push).toHaveBeenCalledOnce();
 
     // Once the check has been answered, the next tap sends again.
-    void page.checkVerifCode();
+    void page['checkVerifCode']();
     expect(post).toHaveBeenCalledTimes(3);
   });
 
@@ -134,15 +134,15 @@ describe('QPX0103Page', () => {
       '/if06/getCheckCode': sent,
       '/if06/checkVerifCode': { returnCode: '0', result: '1' },
     });
-    page.sendModel.mobilePhoneNo = '139';
-    page.sendModel.verificationcode = 'AB12';
-    page.checkModel.verifCode = '1';
-    void page.getIdCode();
-    void page.checkVerifCode();
+    page['sendModel'].mobilePhoneNo = '139';
+    page['sendModel'].verificationcode = 'AB12';
+    page['checkModel'].verifCode = '1';
+    void page['getIdCode']();
+    void page['checkVerifCode']();
     injector.destroy();
     // Their replies never reach the page: nothing settles, nothing changes.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(page.lock.label()).toBe('获取校验码');
+    expect(page['lock'].label()).toBe('获取校验码');
     expect(toast.presentToast).not.toHaveBeenCalled();
     expect(nav.push).not.toHaveBeenCalled();
   });

@@ -8,9 +8,9 @@ import { isOne, textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { createCaptcha } from '../shared/captcha';
+import { CHECK_CODE, createCodeSender } from '../shared/code-sender';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
 import { pageLife } from '../shared/page-life';
-import { createResendLock } from '../shared/resend-lock';
 import { QPXSingleFlight } from '../shared/single-flight';
 
 /** The form a confirmed code leads to, by `type`. */
@@ -42,13 +42,13 @@ export class QPX0103Page implements QPXActivatable {
 
   readonly type = textOf(inject(QPXNavParams).get('type'));
   readonly title = this.type === '1' ? '忘记密码' : '注册';
-  readonly sendModel = new IF06SendSMSInModel();
-  readonly checkModel = new IF06CheckVerifCodeInModel();
-  readonly captcha = createCaptcha(this.sendModel);
-  readonly lock = createResendLock('获取校验码');
+  protected readonly sendModel = new IF06SendSMSInModel();
+  protected readonly checkModel = new IF06CheckVerifCodeInModel();
+  protected readonly captcha = createCaptcha(this.sendModel);
+  private readonly codeSender = createCodeSender(CHECK_CODE, '获取校验码');
+  protected readonly lock = this.codeSender.lock;
   // The loading overlay comes up a moment after the tap; until it does, a second tap would
-  // send again (two codes, or two forms pushed).
-  private readonly sending = new QPXSingleFlight();
+  // push the next form twice.
   private readonly checking = new QPXSingleFlight();
   private readonly life = pageLife();
 
@@ -57,7 +57,7 @@ export class QPX0103Page implements QPXActivatable {
     void this.getImage();
   }
 
-  getImage(): Promise<void> {
+  protected getImage(): Promise<void> {
     return this.captcha.getImage();
   }
 
@@ -68,26 +68,19 @@ export class QPX0103Page implements QPXActivatable {
     ]);
   }
 
-  async getIdCode(): Promise<void> {
-    await this.sending.run(async () => {
-      if (this.lock.disabled() || !this.checkForm()) return;
-      this.sendModel.mobilePhoneNo = (this.sendModel.mobilePhoneNo ?? '').trim();
-      this.sendModel.templateFlg = this.type;
-      this.sendModel.userId = this.userInfo.getUserId();
-      const reply = await this.life.guard(
-        this.http.httpPostWithNoEmid('/if06/getCheckCode', this.sendModel),
-      );
-      this.getIdCodeCallBack(reply);
-    });
+  protected async getIdCode(): Promise<void> {
+    await this.codeSender.send(
+      () => {
+        this.sendModel.mobilePhoneNo = (this.sendModel.mobilePhoneNo ?? '').trim();
+        this.sendModel.templateFlg = this.type;
+        this.sendModel.userId = this.userInfo.getUserId();
+        return this.http.httpPostWithNoEmid('/if06/getCheckCode', this.sendModel);
+      },
+      () => this.checkForm(),
+    );
   }
 
-  private getIdCodeCallBack(reply: QPXReply | undefined): void {
-    if (!reply?.result) return;
-    this.lock.start();
-    void this.toast.presentToast('发送校验码成功', 'E');
-  }
-
-  async checkVerifCode(): Promise<void> {
+  protected async checkVerifCode(): Promise<void> {
     await this.checking.run(async () => {
       const passed = checkInOrder(this.toast, [
         [() => isEmpty(this.sendModel.mobilePhoneNo), '手机号码不能为空'],

@@ -1,23 +1,20 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
-  IonItem,
   IonList,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { QPXCodeFields } from '../../components/code-fields/code-fields';
 import { QPX0117Page } from './QPX0117';
 
 @NgModule({
   declarations: [QPX0117Page],
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -25,9 +22,8 @@ import { QPX0117Page } from './QPX0117';
     QPXHeaderBackButton,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
     IonButton,
+    QPXCodeFields,
   ],
 })
 export class QPX0117PageModule {}

@@ -7,10 +7,9 @@ import { hasResult } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { createCaptcha } from '../shared/captcha';
+import { CHECK_CODE, createCodeSender } from '../shared/code-sender';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
 import { pageLife } from '../shared/page-life';
-import { createResendLock } from '../shared/resend-lock';
-import { QPXSingleFlight } from '../shared/single-flight';
 
 /**
  * "更换手机号码": a captcha answer gets an SMS code sent to the new number, and the code saves
@@ -32,9 +31,8 @@ export class QPX0117Page implements QPXActivatable {
   readonly iF06SendSMSInModel = new IF06SendSMSInModel();
   readonly iF06SetPersonalDataInModel = new IF06SetPersonalDataInModel();
   readonly captcha = createCaptcha(this.iF06SendSMSInModel);
-  readonly lock = createResendLock('获取校验码');
-  // Until the loading overlay shows, a second tap would ask for a second code.
-  private readonly sending = new QPXSingleFlight();
+  private readonly codeSender = createCodeSender(CHECK_CODE, '获取校验码');
+  readonly lock = this.codeSender.lock;
 
   onActivate(): void {
     void this.getImage();
@@ -45,25 +43,20 @@ export class QPX0117Page implements QPXActivatable {
   }
 
   async getIdCode(): Promise<void> {
-    await this.sending.run(async () => {
-      const m = this.iF06SendSMSInModel;
-      const passed = checkInOrder(this.toast, [
-        [() => isEmpty(m.mobilePhoneNo), '新手机号码不能为空'],
-        [() => isEmpty(m.verificationcode), '验证码不能为空'],
-      ]);
-      if (this.lock.disabled() || !passed) return;
-      m.mobilePhoneNo = (m.mobilePhoneNo ?? '').trim();
-      m.templateFlg = '2';
-      m.userId = this.userInfo.getUserId();
-      const reply = await this.life.guard(this.http.httpPostWithAuth('/if06/getCheckCode', m));
-      this.getIdCodeCallBack(reply);
-    });
-  }
-
-  private getIdCodeCallBack(reply: QPXReply | undefined): void {
-    if (!reply?.result) return;
-    this.lock.start();
-    void this.toast.presentToast('发送校验码成功', 'E');
+    const m = this.iF06SendSMSInModel;
+    await this.codeSender.send(
+      () => {
+        m.mobilePhoneNo = (m.mobilePhoneNo ?? '').trim();
+        m.templateFlg = '2';
+        m.userId = this.userInfo.getUserId();
+        return this.http.httpPostWithAuth('/if06/getCheckCode', m);
+      },
+      () =>
+        checkInOrder(this.toast, [
+          [() => isEmpty(m.mobilePhoneNo), '新手机号码不能为空'],
+          [() => isEmpty(m.verificationcode), '验证码不能为空'],
+        ]),
+    );
   }
 
   /** Saves the number standing in the first input, trimmed, with the code as typed. */
