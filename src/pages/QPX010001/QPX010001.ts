@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import { IF06SendSmsReqInModel } from '../../models/QPXIF06Model';
 import { textOf } from '../../models/reply';
 import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
@@ -11,11 +10,6 @@ import { createResendLock } from '../shared/resend-lock';
 /** The code typed in the popover; handed back to the login page, never sent from here. */
 export class QPX010001Model {
   verificationCode = '';
-}
-
-/** The device check: an SMS code for the account that is logging in. */
-export interface QPX010001Params {
-  loginId: string | null | undefined;
 }
 
 @Component({
@@ -30,13 +24,13 @@ export class QPX010001Page {
 
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
-  private readonly nav = inject(QPXNavController);
-  private readonly params = inject(QPXNavParams);
+  private readonly nav = pageNav<'QPX010001Page'>();
+  private readonly params = this.nav.params();
   private readonly iF06SendSmsReqInModel = new IF06SendSmsReqInModel();
   private readonly life = pageLife();
 
   getIdCode(): void {
-    this.iF06SendSmsReqInModel.loginId = this.params.get<string | null>('loginId');
+    this.iF06SendSmsReqInModel.loginId = this.params.loginId;
     void this.life
       .guard(this.http.httpPostWithAuth('/if06/sendVerificationCode', this.iF06SendSmsReqInModel))
       .then((reply) => this.getIdCodeCallBack(reply));

@@ -8,7 +8,8 @@ import { QPXLocationService, type QPXLocationResult } from '../../services/qpx-l
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { buildPage, fakeHttp, fakeNav, pageProviders } from '../../testing/page-test-kit';
-import { QPX0104Page, type QPX0104Params } from './QPX0104';
+import { QPX0104Page } from './QPX0104';
+import type { QPX0104Params } from './QPX0104.params';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
