@@ -1,8 +1,6 @@
 import { PAGE_LIST, type QPXPageName } from './page-list';
 import { pageEntry, pageTable } from './nav/page-registry';
 
-export type { QPXPageName, QPXPageParamsMap } from './page-list';
-
 /**
  * Each page's module, imported in a chunk of its own the first time one of its pages is opened.
  * A page in the list without its module here, or a module of no page, does not compile.

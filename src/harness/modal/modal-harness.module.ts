@@ -1,7 +1,7 @@
 import { Component, inject, NgModule, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import type { QPXPageName } from '../../app/pages';
+import type { QPXPageName } from '../../app/page-list';
 import { harness } from '../harness-hook';
 
 /** What the harness page is told to open. */
