@@ -49,7 +49,10 @@ interface QPXPageListEntry {
   handBack?: QPXTyped<object>;
 }
 
-/** Every page of the app, grouped by where it is reached from. */
+/**
+ * Every page of the app, grouped by where it is reached from. A new page is its folder, an entry
+ * here and its module's import in pages.ts, which the compiler asks for.
+ */
 export const PAGE_LIST = [
   // The home tab
   { group: 'home', name: 'QPX0110Page', moduleName: 'QPX0110PageModule', title: '首页' },
