@@ -7,6 +7,8 @@ const angular = require('angular-eslint');
 const PLATFORM_GLOBALS = ['BMap', 'localStorage', 'cordova', 'plugins', 'JPush'];
 const GLOBALS_RE = `/^(${[...PLATFORM_GLOBALS, 'open', 'navigator'].join('|')})$/`;
 const PLATFORM_ONLY = 'Platform globals and plug-ins are used only inside src/platform.';
+const TYPED_PARAMS =
+  "A page's parameters are read through its typed params() and handed back through handBack(), never by key or cast.";
 
 module.exports = tseslint.config(
   {
@@ -56,6 +58,21 @@ module.exports = tseslint.config(
           // (window as X).BMap, (globalThis as X)['cordova'] and the like.
           selector: `MemberExpression:matches([property.name=${GLOBALS_RE}], [property.value=${GLOBALS_RE}]) > TSAsExpression.object:has(Identifier[name=/^(window|globalThis|self)$/])`,
           message: PLATFORM_ONLY,
+        },
+        // nav.params()['key'], params['key'], this.params['key'], nav.params() as X.
+        {
+          selector:
+            "MemberExpression[computed=true] > CallExpression.object[callee.property.name='params']",
+          message: TYPED_PARAMS,
+        },
+        {
+          selector:
+            'MemberExpression[computed=true]:matches([object.name=/[pP]arams$/], [object.property.name=/[pP]arams$/])',
+          message: TYPED_PARAMS,
+        },
+        {
+          selector: "TSAsExpression > CallExpression.expression[callee.property.name='params']",
+          message: TYPED_PARAMS,
         },
       ],
       'no-restricted-imports': [

@@ -1,5 +1,6 @@
 import { reflectComponentType } from '@angular/core';
 import { describe, expect, it } from 'vitest';
+import { PAGE_GROUPS } from './page-list';
 import { PAGE_ENTRIES } from './pages';
 
 /** The pages whose module is not named after the page. */
@@ -31,5 +32,18 @@ describe('the page registry', () => {
   it('names every page once', () => {
     const names = PAGE_ENTRIES.map((entry) => entry.name);
     expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('gives every page a title', () => {
+    const untitled = PAGE_ENTRIES.filter((entry) => !entry.title.trim()).map((entry) => entry.name);
+    expect(untitled).toEqual([]);
+  });
+
+  it('lists the pages grouped, the groups in tab order', () => {
+    // Each group once, in a single run: home, machines, requests, my information, overlays.
+    const runs = PAGE_ENTRIES.map((entry) => entry.group).filter(
+      (group, i, groups) => group !== groups[i - 1],
+    );
+    expect(runs).toEqual([...PAGE_GROUPS]);
   });
 });

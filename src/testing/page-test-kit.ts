@@ -10,7 +10,6 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { QPXNavController } from '../app/nav/nav-controller';
-import { QPXNavParams } from '../app/nav/nav-params';
 import type { QPXOverlayResult } from '../app/nav/nav.service';
 import type { QPXReply } from '../services/qpx-http.service';
 import { QPXHttpService } from '../services/qpx-http.service';
@@ -22,6 +21,7 @@ const describe = (name: string, params?: object) =>
 /** A navigation object whose every step is a spy that writes "step NAME {params}" to `log`. */
 export function fakeNav(log: string[] = [], overlayResult: QPXOverlayResult = {}) {
   const way = { left: false };
+  const opened = { params: {} as object };
   const step =
     (kind: string) =>
     async (name?: unknown, params?: object): Promise<boolean> => {
@@ -30,6 +30,12 @@ export function fakeNav(log: string[] = [], overlayResult: QPXOverlayResult = {}
     };
   return {
     log,
+    /** The page's parameters: the object given to `withParams`, held as it is. */
+    params: vi.fn(() => opened.params),
+    withParams(params: object) {
+      opened.params = params;
+      return this;
+    },
     push: vi.fn(step('push')),
     pop: vi.fn(step('pop')),
     popToRoot: vi.fn(step('popToRoot')),
@@ -48,7 +54,10 @@ export function fakeNav(log: string[] = [], overlayResult: QPXOverlayResult = {}
     selectTab: vi.fn(async (index: number) => void log.push(`selectTab ${index}`)),
     prefetch: vi.fn((name: string) => void log.push(`prefetch ${name}`)),
     removeSelf: vi.fn(step('removeSelf')),
-    previousParams: vi.fn(async (): Promise<Record<string, unknown> | undefined> => undefined),
+    handBack: vi.fn(async (name: string, values: object) => {
+      log.push(`handBack ${describe(name, values)}`);
+      return true;
+    }),
     returnTarget: vi.fn(async () => ({
       left: () => way.left,
       goBack: async () => void log.push(way.left ? 'reload the page below' : 'pop'),
@@ -95,16 +104,18 @@ export function fakeToast(log: string[] = []) {
   };
 }
 
-/** Providers for a page under test: its params and the three fakes. */
+/** Providers for a page under test: the three fakes, the navigation holding `params`. */
 export function pageProviders(options: {
-  params?: Record<string, unknown>;
+  params?: object;
   nav?: QPXFakeNav;
   http?: ReturnType<typeof fakeHttp>;
   toast?: ReturnType<typeof fakeToast>;
 }): Provider[] {
   return [
-    { provide: QPXNavParams, useValue: new QPXNavParams(options.params ?? {}) },
-    { provide: QPXNavController, useValue: options.nav ?? fakeNav() },
+    {
+      provide: QPXNavController,
+      useValue: (options.nav ?? fakeNav()).withParams(options.params ?? {}),
+    },
     { provide: QPXHttpService, useValue: options.http ?? fakeHttp() },
     { provide: QPXToastService, useValue: options.toast ?? fakeToast() },
   ];

@@ -1,5 +1,6 @@
+import { inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core/components';
-import type { QPXPageName, QPXPageParamsMap } from '../pages';
+import type { QPXHandBackMap, QPXPageName, QPXPageParamsMap } from '../page-list';
 import type { QPXNavService, QPXOverlayOptions, QPXOverlayResult } from './nav.service';
 
 /** Where a page lives: a page stack (an ion-nav) or an overlay opened by name. */
@@ -31,14 +32,23 @@ export type QPXParamsOf<N extends QPXPageName> = N extends keyof QPXPageParamsMa
   : Record<string, never>;
 
 /**
- * The one navigation object a page is given: its own stack for push and pop, its overlay for
- * dismiss, and the app's root stack, tabs and overlays.
+ * The one navigation object a page is given: its own parameters, its own stack for push and pop,
+ * its overlay for dismiss, and the app's root stack, tabs and overlays.
  */
-export class QPXNavController {
+export class QPXNavController<P extends object = object> {
   constructor(
     private readonly host: QPXPageHost,
     private readonly element: () => HTMLElement | undefined,
+    private readonly data: object = {},
   ) {}
+
+  /**
+   * The parameters this page was opened with: the very object its opener handed over, so that
+   * what the page writes into it is seen by the opener, and what is handed back by a page above.
+   */
+  params(): P {
+    return this.data as P;
+  }
 
   private get service(): QPXNavService {
     return this.host.service;
@@ -167,12 +177,23 @@ export class QPXNavController {
     };
   }
 
-  /** The live parameters of the page below this one, for pages that hand results down. */
-  async previousParams(): Promise<Record<string, unknown> | undefined> {
+  /**
+   * Writes `values` into the live parameters of the page below this one, when that page is
+   * `name`; the page reads them when it shows again. A page that has gone meanwhile hands
+   * nothing back.
+   */
+  async handBack<N extends keyof QPXHandBackMap>(
+    name: N,
+    values: QPXHandBackMap[N],
+  ): Promise<boolean> {
+    const generation = this.service.rootGeneration;
     const index = await this.index();
-    if (index <= 0) return undefined;
-    const view = await this.nav().getByIndex(index - 1);
-    return view?.params as Record<string, unknown> | undefined;
+    if (index <= 0) return false;
+    const below = await this.nav().getByIndex(index - 1);
+    const gone = !this.element()?.isConnected || generation !== this.service.rootGeneration;
+    if (gone || below?.component !== name || !below.params) return false;
+    Object.assign(below.params, values);
+    return true;
   }
 
   /** Closes the modal or popover holding this page, handing `data` to its opener. */
@@ -180,6 +201,11 @@ export class QPXNavController {
     if (this.host.kind !== 'overlay') return false;
     return (await this.host.overlay()?.dismiss(data, role)) ?? false;
   }
+}
+
+/** The navigation object of the page `N`, with that page's parameters. */
+export function pageNav<N extends QPXPageName>(): QPXNavController<QPXParamsOf<N>> {
+  return inject(QPXNavController) as QPXNavController<QPXParamsOf<N>>;
 }
 
 async function onStack(nav: HTMLIonNavElement, element: HTMLElement): Promise<boolean> {

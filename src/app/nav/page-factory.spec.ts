@@ -2,7 +2,6 @@ import { Component, inject, Injectable, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXNavController } from './nav-controller';
-import { QPXNavParams } from './nav-params';
 import type { QPXNavService } from './nav.service';
 import { QPXPageFactory } from './page-factory';
 import { QPX_PAGES, QPXPageTable } from './page-registry';
@@ -15,12 +14,11 @@ class Holder {
 @Component({
   selector: 'test-one',
   standalone: false,
-  template: '<p>{{ params.get("title") }}</p>',
+  template: '<p>{{ nav.params().title }}</p>',
 })
 class OnePage {
-  readonly params = inject(QPXNavParams);
   readonly holder = inject(Holder);
-  readonly nav = inject(QPXNavController);
+  readonly nav = inject<QPXNavController<{ title: string }>>(QPXNavController);
   entered = 0;
   ionViewWillEnter() {
     this.entered += 1;
@@ -98,7 +96,7 @@ describe('QPXPageFactory', () => {
     };
     const instance = pages.created.get(element)!.ref.instance;
     // The very object the opener holds: a page below can be written into.
-    expect(instance.params.data).toBe(params);
+    expect(instance.nav.params()).toBe(params);
     element.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     element.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     expect(instance.entered).toBe(2);

@@ -11,7 +11,6 @@ import {
   Type,
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
-import { QPXNavParams } from './nav-params';
 import { QPX_PAGES, QPXPageEntry } from './page-registry';
 import { QPXNavController, QPXPageHost } from './nav-controller';
 import { isActivatable } from './activation';
@@ -101,14 +100,10 @@ export class QPXPageFactory {
         const stackGone = () =>
           pageHost.kind === 'stack' && !(container as HTMLElement).isConnected;
         if (stackGone()) return document.createElement('div');
-        const navParams = new QPXNavParams((params as Record<string, unknown>) ?? {});
         const created: { element?: HTMLElement } = {};
-        const controller = new QPXNavController(pageHost, () => created.element);
+        const controller = new QPXNavController(pageHost, () => created.element, params ?? {});
         const elementInjector = Injector.create({
-          providers: [
-            { provide: QPXNavParams, useValue: navParams },
-            { provide: QPXNavController, useValue: controller },
-          ],
+          providers: [{ provide: QPXNavController, useValue: controller }],
         });
         const ref = createComponent(page, { environmentInjector: injector, elementInjector });
         const element = ref.location.nativeElement as HTMLElement;

@@ -1,8 +1,7 @@
 import { Component, inject, NgModule, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
-import type { QPXPageName } from '../../app/pages';
+import type { QPXPageName } from '../../app/page-list';
 import { harness } from '../harness-hook';
 
 /** What the harness page is told to open. */
@@ -37,8 +36,8 @@ export interface QPXHarnessModalParams {
   `,
 })
 export class QPXHarnessModalPage {
-  private readonly nav = inject(QPXNavController);
-  protected readonly request = inject(QPXNavParams).data as unknown as QPXHarnessModalParams;
+  private readonly nav = inject<QPXNavController<QPXHarnessModalParams>>(QPXNavController);
+  protected readonly request = this.nav.params();
   protected readonly answers = signal<string[]>([]);
 
   async openModal(): Promise<void> {

@@ -1,9 +1,14 @@
 import { Component, inject, NgModule, signal } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXC003ComponentModule } from '../../components/QPXC003/QPXC003.module';
 import type { PhotoItem } from '../../components/QPXC003/photo-item';
 import { harness } from '../harness-hook';
+
+/** What the harness page is opened with. */
+export interface QPXHarnessPhotoParams {
+  photoMaxSize?: number | string;
+}
 
 /** Hosts the photo strip as the pages that embed it do, and shows what it hands over. */
 @Component({
@@ -29,7 +34,9 @@ import { harness } from '../harness-hook';
   `,
 })
 export class QPXHarnessPhotoPage {
-  readonly photoMaxSize = Number(inject(QPXNavParams).get('photoMaxSize') ?? 0);
+  readonly photoMaxSize = Number(
+    inject<QPXNavController<QPXHarnessPhotoParams>>(QPXNavController).params().photoMaxSize ?? 0,
+  );
   readonly display = signal<PhotoItem[]>([]);
   readonly upload = signal<PhotoItem[]>([]);
 

@@ -11,7 +11,7 @@ import {
 } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import type { QPXPageName } from '../../app/pages';
+import type { QPXPageName } from '../../app/page-list';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXLoadingService } from '../../services/qpx-loading.service';

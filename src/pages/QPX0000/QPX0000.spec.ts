@@ -7,7 +7,6 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXAppRoot } from '../../app/app-root';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { QPXNavParams } from '../../app/nav/nav-params';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavService } from '../../app/nav/nav.service';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
@@ -56,7 +55,7 @@ function setup(
   const open = (params: Record<string, unknown> = {}) =>
     runInInjectionContext(
       createEnvironmentInjector(
-        [{ provide: QPXNavParams, useValue: new QPXNavParams(params) }],
+        [{ provide: QPXNavController, useValue: { ...navService, params: () => params } }],
         injector,
       ),
       () => new QPX0000Page(),

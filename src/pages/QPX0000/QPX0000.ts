@@ -1,8 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { home } from 'ionicons/icons';
 import { QPXAppRoot } from '../../app/app-root';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import { IF06LoginInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, replyResult, textOf } from '../../models/reply';
@@ -12,11 +11,6 @@ import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { pageLife } from '../shared/page-life';
 import { QPX_TAB_ROOTS } from './tab-roots';
-
-/** Opened with `loginFlg` "true" right after a sign-in: no start sequence then. */
-export interface QPX0000Params {
-  loginFlg?: string;
-}
 
 export const NEWS_DETAIL_PAGE = 'QPX0131Page' as const;
 
@@ -38,7 +32,7 @@ export class QPX0000Page {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly toast = inject(QPXToastService);
-  private readonly nav = inject(QPXNavController);
+  private readonly nav = pageNav<'QPX0000Page'>();
   private readonly push = inject(QPXPushService);
   private readonly root = inject(QPXAppRoot);
   private readonly life = pageLife();
@@ -55,7 +49,7 @@ export class QPX0000Page {
 
   constructor() {
     this.iF06LoginInModel.version = QPXConstants.APP_VERSION;
-    if (inject(QPXNavParams).get('loginFlg') !== 'true') {
+    if (this.nav.params().loginFlg !== 'true') {
       if (!this.userInfo.getToken()) this.tabsMade.set(false);
       this.startSequence();
     }

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
 import { QPXNavService } from '../../app/nav/nav.service';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPX000001Page, QPX000001PageModule } from './QPX000001.module';
@@ -10,11 +9,14 @@ import { QPX000001Page, QPX000001PageModule } from './QPX000001.module';
 function render(flg: string, stored?: string) {
   if (stored !== undefined) localStorage.setItem('userinfo:privacyShareKnowTime', stored);
   const http = { httpPostWithAuth: vi.fn(async () => undefined) };
+  const params = { flg };
   TestBed.configureTestingModule({
     imports: [QPX000001PageModule],
     providers: [
-      { provide: QPXNavParams, useValue: new QPXNavParams({ flg }) },
-      { provide: QPXNavController, useValue: { pop: vi.fn(async () => true) } },
+      {
+        provide: QPXNavController,
+        useValue: { pop: vi.fn(async () => true), params: () => params },
+      },
       { provide: QPXNavService, useValue: { setRoot: vi.fn(), pushRoot: vi.fn() } },
       { provide: QPXHttpService, useValue: http },
       { provide: AlertController, useValue: { create: vi.fn() } },

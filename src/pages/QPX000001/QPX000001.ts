@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';
 import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
@@ -12,11 +11,6 @@ interface PrivacyShareKnowTimeResult {
 }
 
 /** The consent letter: agree or refuse after a login ("1"), or read it with the stored time ("0"). */
-/** "0": the letter read-only; "1": the decision after a sign-in. */
-export interface QPX000001Params {
-  flg: string;
-}
-
 @Component({
   selector: 'page-qpx000001',
   standalone: false,
@@ -24,12 +18,12 @@ export interface QPX000001Params {
   styleUrl: './QPX000001.scss',
 })
 export class QPX000001Page {
-  protected readonly flg = textOf(inject(QPXNavParams).get('flg'));
+  private readonly nav = pageNav<'QPX000001Page'>();
+  protected readonly flg = textOf(this.nav.params().flg);
   protected readonly privacyShareKnowTime = inject(QPXUserInfo).getPrivacyShareKnowTime() ?? '';
 
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly nav = inject(QPXNavController);
   private readonly alerts = inject(AlertController);
   private readonly life = pageLife();
 

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import { IF06SendSmsReqInModel } from '../../models/QPXIF06Model';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
@@ -9,11 +8,6 @@ import { createCodeSender, LOGIN_CODE } from '../shared/code-sender';
 /** The code typed in the popover; handed back to the login page, never sent from here. */
 export class QPX010001Model {
   verificationCode = '';
-}
-
-/** The device check: an SMS code for the account that is logging in. */
-export interface QPX010001Params {
-  loginId: string | null | undefined;
 }
 
 @Component({
@@ -29,12 +23,12 @@ export class QPX010001Page {
 
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
-  private readonly nav = inject(QPXNavController);
-  private readonly params = inject(QPXNavParams);
+  private readonly nav = pageNav<'QPX010001Page'>();
+  private readonly params = this.nav.params();
   private readonly iF06SendSmsReqInModel = new IF06SendSmsReqInModel();
 
   getIdCode(): void {
-    this.iF06SendSmsReqInModel.loginId = this.params.get<string | null>('loginId');
+    this.iF06SendSmsReqInModel.loginId = this.params.loginId;
     void this.codeSender.send(() =>
       this.http.httpPostWithAuth('/if06/sendVerificationCode', this.iF06SendSmsReqInModel),
     );

@@ -6,7 +6,6 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPX0102Page } from './QPX0102';
@@ -14,16 +13,13 @@ import { QPX0102Page } from './QPX0102';
 function setup(reply?: QPXReply) {
   const post = vi.fn(async (_path: string, _body: unknown): Promise<QPXReply | undefined> => reply);
   const toast = { presentToast: vi.fn(async () => undefined) };
-  const nav = { popToRoot: vi.fn(async () => true) };
+  const params = { phoneId: '139', verifCode: '123456' };
+  const nav = { popToRoot: vi.fn(async () => true), params: () => params };
   TestBed.configureTestingModule({
     providers: [
       { provide: QPXHttpService, useValue: { httpPostWithAuth: post } },
       { provide: QPXToastService, useValue: toast },
       { provide: QPXNavController, useValue: nav },
-      {
-        provide: QPXNavParams,
-        useValue: new QPXNavParams({ phoneId: '139', verifCode: '123456' }),
-      },
     ],
   });
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));

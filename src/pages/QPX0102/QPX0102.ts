@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import { IF01UpdatePassWordByPhoneIdInModel } from '../../models/QPXIF06Model';
 import { fieldText, replyResult } from '../../models/reply';
 import type { WireText } from '../../models/wire-types';
@@ -12,12 +11,6 @@ import { QPXSingleFlight } from '../shared/single-flight';
 
 const length = (value: WireText | undefined): number => (value ?? '').length;
 
-/** The phone number and the SMS code that the verification page confirmed. */
-export interface QPX0102Params {
-  phoneId: WireText | undefined;
-  verifCode: WireText | undefined;
-}
-
 /** A new password for the account of the mobile number the verification page has confirmed. */
 @Component({
   selector: 'QPX0102',
@@ -28,8 +21,8 @@ export interface QPX0102Params {
 export class QPX0102Page {
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
-  private readonly navCtrl = inject(QPXNavController);
-  private readonly params = inject(QPXNavParams);
+  private readonly navCtrl = pageNav<'QPX0102Page'>();
+  private readonly params = this.navCtrl.params();
   // The loading overlay comes up a moment after the tap; until it does, a second tap would
   // send the reset again.
   private readonly flight = new QPXSingleFlight();
@@ -38,7 +31,7 @@ export class QPX0102Page {
   readonly passwordModel = new IF01UpdatePassWordByPhoneIdInModel();
 
   constructor() {
-    this.passwordModel.phoneId = this.params.get<WireText>('phoneId');
+    this.passwordModel.phoneId = this.params.phoneId;
   }
 
   checkForm(): boolean {
@@ -55,7 +48,7 @@ export class QPX0102Page {
   async changePassword(): Promise<void> {
     await this.flight.run(async () => {
       if (!this.checkForm()) return;
-      this.passwordModel.verifCode = this.params.get<WireText>('verifCode');
+      this.passwordModel.verifCode = this.params.verifCode;
       const reply = await this.life.guard(
         this.http.httpPostWithAuth<{ phoneId?: string }>(
           '/if06/updatePasswordByPhoneId',

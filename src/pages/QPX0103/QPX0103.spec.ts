@@ -6,7 +6,6 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
@@ -20,7 +19,8 @@ function setup(type: string, replies: Record<string, QPXReply | undefined> = {})
     return replies[path];
   });
   const toast = { presentToast: vi.fn(async () => undefined) };
-  const nav = { push: vi.fn(async () => true) };
+  const params = { type };
+  const nav = { push: vi.fn(async () => true), params: () => params };
   TestBed.configureTestingModule({
     providers: [
       {
@@ -29,7 +29,6 @@ function setup(type: string, replies: Record<string, QPXReply | undefined> = {})
       },
       { provide: QPXToastService, useValue: toast },
       { provide: QPXNavController, useValue: nav },
-      { provide: QPXNavParams, useValue: new QPXNavParams({ type }) },
     ],
   });
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));

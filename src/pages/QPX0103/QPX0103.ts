@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import { IF06CheckVerifCodeInModel, IF06SendSMSInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, textOf } from '../../models/reply';
@@ -19,11 +18,6 @@ const NEXT_FORM: Readonly<Record<string, 'QPX0116Page' | 'QPX0102Page'>> = {
   '1': 'QPX0102Page',
 };
 
-/** "0" registration, "1" forgotten password. */
-export interface QPX0103Params {
-  type: string;
-}
-
 /**
  * Phone verification, the first step of registration ("0") and of a forgotten password ("1"):
  * a captcha answer gets an SMS code sent, and a code the server confirms opens the next form.
@@ -38,9 +32,9 @@ export class QPX0103Page implements QPXActivatable {
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX0103Page'>();
 
-  readonly type = textOf(inject(QPXNavParams).get('type'));
+  readonly type = textOf(this.navCtrl.params().type);
   readonly title = this.type === '1' ? '忘记密码' : '注册';
   protected readonly sendModel = new IF06SendSMSInModel();
   protected readonly checkModel = new IF06CheckVerifCodeInModel();

@@ -8,7 +8,8 @@ import { QPXLocationService, type QPXLocationResult } from '../../services/qpx-l
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { buildPage, fakeHttp, fakeNav, pageProviders } from '../../testing/page-test-kit';
-import { QPX0104Page, type QPX0104Params } from './QPX0104';
+import { QPX0104Page } from './QPX0104';
+import type { QPX0104Params, QPX0104PickedPoint } from './QPX0104.params';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -46,7 +47,7 @@ function setup(
   };
   TestBed.configureTestingModule({
     providers: [
-      ...pageProviders({ params: params as unknown as Record<string, unknown> }),
+      ...pageProviders({ params }),
       { provide: QPXMap, useValue: { geocoder: async () => geo } },
       { provide: QPXLocationService, useValue: { startLocation: () => position } },
       { provide: AlertController, useValue: {} },
@@ -58,7 +59,8 @@ function setup(
 
 /** The picker's hand-back, as it writes into the form's parameters. */
 function handBack(params: QPX0104Params, gpsLon: string, gpsLat: string) {
-  Object.assign(params, { gpsLon, gpsLat, pageId: 'QPX0111' });
+  const point: QPX0104PickedPoint = { gpsLon, gpsLat, pageId: 'QPX0111' };
+  Object.assign(params, point);
 }
 
 describe('QPX0104Page work site', () => {
@@ -161,7 +163,7 @@ function readyToSend(reply: QPXReply | undefined) {
   TestBed.configureTestingModule({
     providers: [
       ...pageProviders({
-        params: params as unknown as Record<string, unknown>,
+        params,
         nav: fakeNav(log),
         http: fakeHttp({ '/if06/inspection': reply }, log),
       }),

@@ -1,13 +1,10 @@
 import { AfterViewInit, Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { QPXNavController, type QPXReturnTarget } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav, type QPXReturnTarget } from '../../app/nav/nav-controller';
 import type { PhotoItem } from '../../components/QPXC003/photo-item';
-import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { hasResult, textOf } from '../../models/reply';
-import type { WireValue } from '../../models/wire-types';
 import { QPXLatestOnly, QPXMap } from '../../platform/map';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXLocationService } from '../../services/qpx-location.service';
@@ -16,7 +13,7 @@ import { QPXUtils } from '../../services/qpx-utils';
 import { checkInOrder } from '../shared/form-checks';
 import { pageLife } from '../shared/page-life';
 import { QPXSingleFlight } from '../shared/single-flight';
-import type { QPX0111Params } from '../QPX0111/QPX0111';
+import type { QPX0111Params } from '../QPX0111/QPX0111.params';
 import { QPXRepairVideo } from './repair-video';
 import {
   applyGeocode,
@@ -30,16 +27,6 @@ import {
   REPAIR,
   workSiteText,
 } from './request-record';
-
-export interface QPX0104Params {
-  /** "10" maintenance, "20" repair. */
-  serviceType: string;
-  productListInfo: ProductListInfo;
-  /** Written by the map address picker: the point the user chose, and its mark. */
-  gpsLon?: WireValue;
-  gpsLat?: WireValue;
-  pageId?: string;
-}
 
 export const OUT_OF_HOURS_TEXT =
   '当前时间段您的报修可能无法及时回复,如有紧急情况,您可以拨打代理商电话';
@@ -58,8 +45,8 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
   private readonly location = inject(QPXLocationService);
   private readonly map = inject(QPXMap);
   private readonly alerts = inject(AlertController);
-  private readonly navCtrl = inject(QPXNavController);
-  private readonly params = inject(QPXNavParams).data as unknown as QPX0104Params;
+  private readonly navCtrl = pageNav<'QPX0104Page'>();
+  private readonly params = this.navCtrl.params();
   private readonly life = pageLife();
   private readonly submitting = new QPXSingleFlight();
   private readonly geocoding = new QPXLatestOnly();

@@ -1,8 +1,7 @@
 import { Component, computed, inject, viewChild } from '@angular/core';
 import { ActionSheetController, IonContent } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import { RepairHisListInModel, type RepairHisListInfo } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';
@@ -10,11 +9,6 @@ import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';
 import { QPXPagedList } from '../shared/paged-list';
-
-export interface QPX0107Params {
-  /** "10" maintenance only, "20" repair only; absent on the tab: every kind. */
-  serviceType1?: string;
-}
 
 /** Status codes whose bar is grey: the request is done or cancelled. */
 const CLOSED_STATUS_CODES = new Set(['30', '40', '90']);
@@ -58,10 +52,10 @@ export function requestCardOf(item: RepairHisListInfo): RequestCard {
 export class QPX0107Page implements QPXActivatable {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX0107Page'>();
   private readonly actionSheets = inject(ActionSheetController);
   private readonly life = pageLife();
-  private readonly serviceType1 = inject(QPXNavParams).get<string | undefined>('serviceType1');
+  private readonly serviceType1 = this.navCtrl.params().serviceType1;
 
   protected readonly list = new QPXPagedList<RepairHisListInfo>({
     life: this.life,

@@ -1,6 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import {
   IF06GetRepairInfoInModel,
   IF06GetRepairInfoOutModel,
@@ -11,13 +10,6 @@ import { QPXVideoPlayer } from '../../platform/video-player';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';
 import { QPXDocumentViewer } from '../../services/qpx-document-viewer';
-
-export interface QPX0108Params {
-  /** "10" maintenance, "20" repair. */
-  serviceType: string;
-  repairId: string;
-  statusCode: string;
-}
 
 /** Status codes of a request whose service has been carried out. */
 const SERVICED_STATUS_CODES = new Set(['30', '40']);
@@ -33,16 +25,16 @@ const SHUTDOWN_TEXTS: Readonly<Record<string, string>> = { '1': '是', '2': '否
 })
 export class QPX0108Page {
   private readonly http = inject(QPXHttpService);
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX0108Page'>();
   private readonly viewer = inject(QPXDocumentViewer);
   private readonly player = inject(QPXVideoPlayer);
   private readonly life = pageLife();
-  private readonly params = inject(QPXNavParams);
+  private readonly params = this.navCtrl.params();
 
   // Which rows show depends on the parameters only; the reply fills in the values.
-  protected readonly isRepair = textOf(this.params.get('serviceType')) === '20';
+  protected readonly isRepair = textOf(this.params.serviceType) === '20';
   protected readonly title = this.isRepair ? '维修详请' : '保养详情';
-  protected readonly serviced = SERVICED_STATUS_CODES.has(textOf(this.params.get('statusCode')));
+  protected readonly serviced = SERVICED_STATUS_CODES.has(textOf(this.params.statusCode));
 
   protected readonly record = signal(new IF06GetRepairInfoOutModel());
   protected readonly photos = signal<readonly string[]>([]);
@@ -84,7 +76,7 @@ export class QPX0108Page {
 
   async getRepairInfo(): Promise<void> {
     const model = new IF06GetRepairInfoInModel();
-    model.repairId = textOf(this.params.get('repairId'));
+    model.repairId = textOf(this.params.repairId);
     const reply = await this.life.guard(this.http.httpPostWithAuth('/if06/getRepairInfo', model));
     const result = replyResult<IF06GetRepairInfoOutModel>(reply);
     if (!result) return;

@@ -1,6 +1,5 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import { IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { hasResult } from '../../models/reply';
@@ -18,20 +17,6 @@ import { QPXToastService } from '../../services/qpx-toast.service';
 import { pageLife } from '../shared/page-life';
 import { QPXSingleFlight } from '../shared/single-flight';
 import { withoutFirst } from '../shared/address-text';
-
-export interface QPX0111Params {
-  /** "1" the request form's work site, "2" the user's own address. */
-  type: string;
-  workSiteProvinceName?: string;
-  workSiteCityName?: string;
-  workSiteAreaName?: string;
-  workSiteOtherAddress?: string;
-  /** Starting point as "longitude,latitude". */
-  longiLati?: string;
-  /** Starting point, taken when `longiLati` is empty. */
-  longi?: WireValue | null;
-  lati?: WireValue | null;
-}
 
 const MARKER_ICON = { url: './assets/imgs/location.png', width: 40, height: 40 };
 const INFO_WINDOW = { width: 100, height: 80, enableMessage: true };
@@ -53,8 +38,8 @@ export class QPX0111Page implements AfterViewInit {
   private readonly toast = inject(QPXToastService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly maps = inject(QPXMap);
-  private readonly navCtrl = inject(QPXNavController);
-  private readonly params = inject(QPXNavParams).data as unknown as QPX0111Params;
+  private readonly navCtrl = pageNav<'QPX0111Page'>();
+  private readonly params = this.navCtrl.params();
   private readonly life = pageLife();
   private readonly saving = new QPXSingleFlight();
   /** Taps and searches in quick succession: only the answer for the last pick counts. */
@@ -220,12 +205,12 @@ export class QPX0111Page implements AfterViewInit {
   protected saveAddress(): Promise<void> {
     return this.saving.run(async () => {
       if (!this.checkForm()) return;
-      const below = await this.life.guard(this.navCtrl.previousParams());
-      if (below) {
-        below['gpsLon'] = this.gpsLon;
-        below['gpsLat'] = this.gpsLat;
-        below['pageId'] = 'QPX0111';
-      }
+      const handed = this.navCtrl.handBack('QPX0104Page', {
+        gpsLon: this.gpsLon,
+        gpsLat: this.gpsLat,
+        pageId: 'QPX0111',
+      });
+      await this.life.guard(handed);
       await this.navCtrl.pop();
     }) as Promise<void>;
   }

@@ -8,11 +8,6 @@ import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXLocationService } from '../../services/qpx-location.service';
 import { pageLife } from '../shared/page-life';
 
-/** The parameter the name and WeChat-id editors take: the record of the page below, itself. */
-export interface QPXPersonalRecordParams {
-  iF06GetPersonalDataOutModel: IF06GetPersonalDataOutModel;
-}
-
 /**
  * "个人资料": the personal data as the server holds it, fetched on every entry, with one editor
  * per changeable item. The name and WeChat-id editors change the record shown here in place.

@@ -1,13 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import { IF06GetPersonalDataOutModel, IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';
-import type { QPXPersonalRecordParams } from '../QPX0112/QPX0112';
-
-export type QPX0113Params = QPXPersonalRecordParams;
 
 /** "姓名编辑": edits the name in the personal-data record of the page below, and saves it. */
 @Component({
@@ -22,9 +19,8 @@ export class QPX0113Page {
   readonly life = pageLife();
 
   readonly iF06GetPersonalDataOutModel =
-    inject(QPXNavParams).get<IF06GetPersonalDataOutModel | undefined>(
-      'iF06GetPersonalDataOutModel',
-    ) ?? new IF06GetPersonalDataOutModel();
+    pageNav<'QPX0113Page'>().params().iF06GetPersonalDataOutModel ??
+    new IF06GetPersonalDataOutModel();
   readonly iF06SetPersonalDataInModel = new IF06SetPersonalDataInModel();
   /** What the input shows: the record's value as text; typing writes through to the record. */
   protected readonly name = signal(textOf(this.iF06GetPersonalDataOutModel.userName));

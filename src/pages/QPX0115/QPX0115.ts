@@ -1,18 +1,12 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { closeCircleOutline } from 'ionicons/icons';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { isOne, textOf } from '../../models/reply';
 import { QPXProductListService } from '../../services/qpx-product-list.service';
 import { cardOf } from '../QPX0106/machine-card';
 import { pageLife } from '../shared/page-life';
-
-export interface QPX0115Params {
-  /** "10" maintenance, "20" repair: handed to the request form as its service type. */
-  type: string;
-}
 
 /**
  * Choosing the machine of a new service request. The chosen machine opens the request form and
@@ -26,9 +20,9 @@ export interface QPX0115Params {
 })
 export class QPX0115Page implements QPXActivatable {
   private readonly productList = inject(QPXProductListService);
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX0115Page'>();
   private readonly life = pageLife();
-  private readonly type = inject(QPXNavParams).get<string>('type');
+  private readonly type = this.navCtrl.params().type;
 
   protected readonly machines = signal<readonly ProductListInfo[]>([]);
   /** The cards as shown; each keeps its record as received for the request form. */

@@ -6,7 +6,6 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
 import { IF06RegisterInModel } from '../../models/QPXIF06Model';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
@@ -23,16 +22,13 @@ const VALID: IF06RegisterInModel = {
 function setup(reply?: () => Promise<QPXReply | undefined>) {
   const post = vi.fn(reply ?? (async () => undefined));
   const toast = { presentToast: vi.fn(async () => undefined) };
-  const nav = { popToRoot: vi.fn(async () => true) };
+  const params = { phoneId: '139', verifCode: '123456' };
+  const nav = { popToRoot: vi.fn(async () => true), params: () => params };
   TestBed.configureTestingModule({
     providers: [
       { provide: QPXHttpService, useValue: { httpPostWithNoEmid: post } },
       { provide: QPXToastService, useValue: toast },
       { provide: QPXNavController, useValue: nav },
-      {
-        provide: QPXNavParams,
-        useValue: new QPXNavParams({ phoneId: '139', verifCode: '123456' }),
-      },
     ],
   });
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));

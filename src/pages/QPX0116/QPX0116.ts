@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import { IF06RegisterInModel, IF06RegisterOutModel } from '../../models/QPXIF06Model';
 import { isOne, replyResult } from '../../models/reply';
 import type { WireText } from '../../models/wire-types';
@@ -15,12 +14,6 @@ const WEIXIN_ID = /^[A-Za-z0-9_-]*$/;
 
 const length = (value: WireText | undefined): number => (value ?? '').length;
 
-/** The phone number and the SMS code that the verification page confirmed. */
-export interface QPX0116Params {
-  phoneId: WireText | undefined;
-  verifCode: WireText | undefined;
-}
-
 /** Registration of an account for the mobile number the verification page has just confirmed. */
 @Component({
   selector: 'QPX0116',
@@ -31,8 +24,8 @@ export interface QPX0116Params {
 export class QPX0116Page {
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
-  private readonly navCtrl = inject(QPXNavController);
-  private readonly params = inject(QPXNavParams);
+  private readonly navCtrl = pageNav<'QPX0116Page'>();
+  private readonly params = this.navCtrl.params();
   private readonly flight = new QPXSingleFlight();
   private readonly life = pageLife();
 
@@ -61,8 +54,8 @@ export class QPX0116Page {
     // A second tap while the account is being created sends nothing.
     await this.flight.run(async () => {
       if (!this.checkForm()) return;
-      this.registerModel.phoneId = this.params.get<WireText>('phoneId');
-      this.registerModel.verifCode = this.params.get<WireText>('verifCode');
+      this.registerModel.phoneId = this.params.phoneId;
+      this.registerModel.verifCode = this.params.verifCode;
       const reply = await this.life.guard(
         this.http.httpPostWithNoEmid<IF06RegisterOutModel>('/if06/register', this.registerModel),
       );

@@ -1,7 +1,6 @@
 import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
-import { QPXNavParams } from '../../app/nav/nav-params';
-import type { ProductListInfo } from '../../models/QPXIF01Model';
+import { pageNav } from '../../app/nav/nav-controller';
 import {
   IF99GetEquipmentGPSInfoInModel,
   type IF99GetEquipmentGPSInfoOutModel,
@@ -26,10 +25,6 @@ import {
   webNavigationLink,
 } from './machine-position';
 
-export interface QPX0120Params {
-  product: ProductListInfo;
-}
-
 export const MARKER_ICON = { url: './assets/imgs/product.png', width: 40, height: 40 };
 export const NO_MAP_APP = '您当前没有安装百度地图，请先安装！';
 export const IOS_LAUNCH_FAILED = '打开百度失败，请确认百度地图是否安装!';
@@ -53,7 +48,7 @@ export class QPX0120Page implements AfterViewInit {
   private readonly actionSheets = inject(ActionSheetController);
   readonly life = pageLife();
 
-  readonly product = inject(QPXNavParams).get<ProductListInfo | undefined>('product') ?? {};
+  readonly product = pageNav<'QPX0120Page'>().params().product ?? {};
   /** The last GPS reply; the navigation links use it. */
   readonly gps = signal<IF99GetEquipmentGPSInfoOutModel | undefined>(undefined);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('mapContainer');

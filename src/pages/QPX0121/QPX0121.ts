@@ -1,6 +1,5 @@
 import { Component, computed, inject } from '@angular/core';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import {
   IF06GetPartsInfoInModel,
   IF06GetPartsInfoOutModel,
@@ -12,11 +11,6 @@ import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';
 import { QPXPagedList } from '../shared/paged-list';
-
-export interface QPX0121Params {
-  /** The query page's search text. */
-  searchCondition: string;
-}
 
 /**
  * Parts selection list, a modal over the parts query: the parts matching a search page by
@@ -31,11 +25,11 @@ export interface QPX0121Params {
 export class QPX0121Page {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX0121Page'>();
   readonly life = pageLife();
 
   /** The search bar's text; the request keeps the text of the last search started. */
-  searchCondition = inject(QPXNavParams).get<string>('searchCondition') ?? '';
+  searchCondition = this.navCtrl.params().searchCondition ?? '';
   readonly iF06GetPartsInfoInModel = new IF06GetPartsInfoInModel();
   readonly list = new QPXPagedList<PartsInfoInModel>({
     life: this.life,

@@ -1,15 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { QPXKeyValueStore } from '../../app/key-value-store';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import { QPX0122SelectItemInfo } from '../../models/QPXIF99Model';
 import { textOf } from '../../models/reply';
 import { pageLife } from '../shared/page-life';
-
-export interface QPX0122Params {
-  /** A choice this picker handed back before, to start from. */
-  selectItemList?: QPX0122SelectItemInfo[];
-}
 
 /** One entry of a level: a province, a city or a district. */
 export interface QPX0122LevelEntry {
@@ -73,11 +67,9 @@ const rowsOf = (entries: QPX0122LevelEntry[], chosen?: string): QPX0122Row[] =>
   styleUrl: 'QPX0122.scss',
 })
 export class QPX0122Page {
-  private readonly nav = inject(QPXNavController);
+  private readonly nav = pageNav<'QPX0122Page'>();
   private readonly store = inject(QPXKeyValueStore);
-  private readonly passed = inject(QPXNavParams).get<QPX0122SelectItemInfo[] | undefined>(
-    'selectItemList',
-  );
+  private readonly passed = this.nav.params().selectItemList;
   readonly life = pageLife();
 
   protected readonly selectItemList = signal<QPX0122SelectItemInfo[]>([]);

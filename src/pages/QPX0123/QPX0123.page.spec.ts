@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
 import { QPXStatusBar } from '../../platform/status-bar';
 import { QPX0123Page, QPX0123PageModule } from './QPX0123.module';
 
@@ -13,8 +12,10 @@ describe('QPX0123Page', () => {
     TestBed.configureTestingModule({
       imports: [QPX0123PageModule],
       providers: [
-        { provide: QPXNavParams, useValue: new QPXNavParams(params) },
-        { provide: QPXNavController, useValue: { dismiss: async () => void dismissed++ } },
+        {
+          provide: QPXNavController,
+          useValue: { dismiss: async () => void dismissed++, params: () => params },
+        },
         {
           provide: QPXStatusBar,
           useValue: {

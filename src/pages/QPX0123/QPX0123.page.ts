@@ -7,20 +7,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import { textOf } from '../../models/reply';
 import { QPXStatusBar } from '../../platform/status-bar';
 
 export const VIEWER_STATUS_BAR_COLOR = '#000000';
 export const APP_STATUS_BAR_COLOR = '#1e9aa3';
-
-/** The full-screen photo viewer, opened as a modal page. */
-export interface QPX0123Params {
-  /** The photo shown first, counted from 0. */
-  index: number;
-  imgSrcs: string[];
-}
 
 @Component({
   selector: 'page-qpx0123',
@@ -29,8 +21,8 @@ export interface QPX0123Params {
   styleUrl: './QPX0123.page.scss',
 })
 export class QPX0123Page implements AfterViewInit, OnDestroy {
-  private readonly navCtrl = inject(QPXNavController);
-  private readonly params = inject(QPXNavParams);
+  private readonly navCtrl = pageNav<'QPX0123Page'>();
+  private readonly params = this.navCtrl.params();
   private readonly statusBar = inject(QPXStatusBar);
   private readonly slides = viewChild.required<ElementRef<HTMLElement>>('slides');
   private restored = false;
@@ -42,9 +34,9 @@ export class QPX0123Page implements AfterViewInit, OnDestroy {
   readonly current = signal(0);
 
   constructor() {
-    const srcs = this.params.get<unknown>('imgSrcs');
+    const srcs = this.params.imgSrcs;
     this.imgSrcs = Array.isArray(srcs) ? srcs.map((src) => textOf(src)) : [];
-    const index = Math.trunc(Number(this.params.get('index')) || 0);
+    const index = Math.trunc(Number(this.params.index) || 0);
     this.initialSlide = Math.min(Math.max(index, 0), Math.max(this.imgSrcs.length - 1, 0));
     this.current.set(this.initialSlide);
     void this.setStatusBar(VIEWER_STATUS_BAR_COLOR);

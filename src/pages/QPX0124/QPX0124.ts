@@ -1,7 +1,7 @@
 import { Component, computed, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
+import { pageNav } from '../../app/nav/nav-controller';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { QPXNavParams } from '../../app/nav/nav-params';
 import {
   IF06ConfirmOwerStatusInModel,
   IF06DeleteProductBindingInModel,
@@ -14,10 +14,6 @@ import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { pageLife } from '../shared/page-life';
 import { QPXPagedList } from '../shared/paged-list';
-
-export interface QPX0124Params {
-  productId: string;
-}
 
 /** The address parts joined as they are, without separators; missing parts drop out. */
 export function addressOf(row: OwerInfo): string {
@@ -58,7 +54,7 @@ export class QPX0124Page implements QPXActivatable {
   private readonly alerts = inject(AlertController);
   readonly life = pageLife();
 
-  readonly productId = textOf(inject(QPXNavParams).get('productId'));
+  readonly productId = textOf(pageNav<'QPX0124Page'>().params().productId);
   readonly list = new QPXPagedList<OwerInfo>({
     life: this.life,
     fetch: (startPageNo) => this.getOwerList(startPageNo),

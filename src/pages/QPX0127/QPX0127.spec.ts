@@ -7,7 +7,6 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
 import type { PhotoItem } from '../../components/QPXC003/photo-item';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
@@ -33,7 +32,11 @@ function setup(
       onDidDismiss: async () => ({ role: roles.shift() ?? 'confirm' }),
     })),
   };
-  const nav = { push: vi.fn(async () => true), openModal: vi.fn(async () => ({})) };
+  const nav = {
+    push: vi.fn(async () => true),
+    openModal: vi.fn(async () => ({})),
+    params: () => params,
+  };
   TestBed.configureTestingModule({
     providers: [
       {
@@ -47,7 +50,6 @@ function setup(
       { provide: QPXToastService, useValue: toast },
       { provide: AlertController, useValue: alerts },
       { provide: QPXNavController, useValue: nav },
-      { provide: QPXNavParams, useValue: new QPXNavParams(params) },
     ],
   });
   const user = TestBed.inject(QPXUserInfo);

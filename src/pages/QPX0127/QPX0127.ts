@@ -1,7 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import type { PhotoItem } from '../../components/QPXC003/photo-item';
 import type { QPXPickerMachine } from '../../components/QPXC004/QPX004.component';
 import {
@@ -18,11 +17,6 @@ import { checkInOrder, isEmpty } from '../shared/form-checks';
 import { pageLife } from '../shared/page-life';
 import { QPXSingleFlight } from '../shared/single-flight';
 
-export interface QPX0127Params {
-  /** Present: view that message; absent: write a new one. */
-  messageId?: string;
-}
-
 export const MESSAGE_MAX_LENGTH = 100;
 
 /** Writes a message to the dealer, or shows one with the dealer's reply. */
@@ -38,9 +32,9 @@ export class QPX0127Page {
   private readonly userInfo = inject(QPXUserInfo);
   private readonly toast = inject(QPXToastService);
   private readonly alerts = inject(AlertController);
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX0127Page'>();
 
-  readonly messageId = signal(textOf(inject(QPXNavParams).get('messageId')));
+  readonly messageId = signal(textOf(this.navCtrl.params().messageId));
   protected readonly viewMode = computed(() => this.messageId() !== '');
   readonly form = signal(new IF06GetUserMessageDetailOutModel());
   readonly iF06SaveUserMessageInModel = new IF06SaveUserMessageInModel();

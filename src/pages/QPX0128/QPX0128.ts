@@ -1,8 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
-import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXNavParams } from '../../app/nav/nav-params';
-import type { ProductListInfo } from '../../models/QPXIF01Model';
+import { pageNav } from '../../app/nav/nav-controller';
 import {
   GetWorkHourInModel,
   GetWorkHourOutModel,
@@ -26,10 +24,6 @@ import {
   PICKER_MONTHS,
 } from './work-calendar';
 
-export interface QPX0128Params {
-  product: ProductListInfo;
-}
-
 /** One machine's work hours of a month as a calendar, with the month's three figures. */
 @Component({
   selector: 'page-qpx0128',
@@ -40,11 +34,10 @@ export interface QPX0128Params {
 export class QPX0128Page {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX0128Page'>();
   readonly life = pageLife();
 
-  protected readonly product =
-    inject(QPXNavParams).get<ProductListInfo | undefined>('product') ?? {};
+  protected readonly product = this.navCtrl.params().product ?? {};
   protected readonly machine = machineLineOf(this.product);
   protected readonly picture = modelPictureOf(this.product.productType2);
   /** The shown month, "yyyy-MM". */

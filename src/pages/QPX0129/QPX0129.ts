@@ -1,17 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { QPXNavParams } from '../../app/nav/nav-params';
-import type { ProductListInfo } from '../../models/QPXIF01Model';
+import { pageNav } from '../../app/nav/nav-controller';
 import { GetWorkHourDetailInModel, type WorkHourDetailOutInfo } from '../../models/QPXIF06Model';
 import { fieldText, listOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { machineLineOf } from '../shared/machine-line';
 import { pageLife } from '../shared/page-life';
-
-export interface QPX0129Params {
-  /** yyyyMMdd */
-  gpsSumDate: string;
-  product: ProductListInfo;
-}
 
 /** "车辆工作明细(2026/12/05)" for "20261205". */
 export function dayTitle(gpsSumDate: string): string {
@@ -29,10 +22,10 @@ export function dayTitle(gpsSumDate: string): string {
 export class QPX0129Page {
   private readonly http = inject(QPXHttpService);
   readonly life = pageLife();
-  private readonly params = inject(QPXNavParams);
+  private readonly params = pageNav<'QPX0129Page'>().params();
 
-  protected readonly product = this.params.get<ProductListInfo | undefined>('product') ?? {};
-  protected readonly gpsSumDate = textOf(this.params.get('gpsSumDate'));
+  protected readonly product = this.params.product ?? {};
+  protected readonly gpsSumDate = textOf(this.params.gpsSumDate);
   readonly sessions = signal<WorkHourDetailOutInfo[]>([]);
   protected readonly count = computed(() => this.sessions().length);
   protected readonly title = dayTitle(this.gpsSumDate);

@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import { IF06GetPersonalDataOutModel, IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { textOf } from '../../models/reply';
@@ -7,9 +7,6 @@ import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
 import { pageLife } from '../shared/page-life';
-import type { QPXPersonalRecordParams } from '../QPX0112/QPX0112';
-
-export type QPX0130Params = QPXPersonalRecordParams;
 
 const WEIXIN_CHARACTERS = /^[A-Za-z0-9_-]*$/;
 
@@ -27,9 +24,8 @@ export class QPX0130Page {
   readonly life = pageLife();
 
   readonly iF06GetPersonalDataOutModel =
-    inject(QPXNavParams).get<IF06GetPersonalDataOutModel | undefined>(
-      'iF06GetPersonalDataOutModel',
-    ) ?? new IF06GetPersonalDataOutModel();
+    pageNav<'QPX0130Page'>().params().iF06GetPersonalDataOutModel ??
+    new IF06GetPersonalDataOutModel();
   readonly iF06SetPersonalDataInModel = new IF06SetPersonalDataInModel();
   /** What the input shows: the record's value as text; typing writes through to the record. */
   protected readonly weixinId = signal(textOf(this.iF06GetPersonalDataOutModel.weixinId));

@@ -1,17 +1,14 @@
 import { Component, computed, inject, signal, ViewEncapsulation } from '@angular/core';
 import type { SafeHtml } from '@angular/platform-browser';
-import { QPXNavParams } from '../../app/nav/nav-params';
+import { pageNav } from '../../app/nav/nav-controller';
 import { IF06GetNewsDetailInModel, IF06GetNewsDetailOutModel } from '../../models/QPXIF06Model';
 import { replyResult, textOf } from '../../models/reply';
+import type { WireText } from '../../models/wire-types';
 import { isWebAddress } from '../../platform/browser';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXNewsHtml } from '../../services/news-html';
 import { pageLife } from '../shared/page-life';
 import { QPXLinkOpener } from '../../services/qpx-link-opener';
-
-export interface QPX0131Params {
-  newsId?: unknown;
-}
 
 /** One news item with its editor-formatted body, loaded once. */
 @Component({
@@ -41,7 +38,8 @@ export class QPX0131Page {
   protected readonly showHtml = signal<SafeHtml>('');
 
   constructor() {
-    this.iF06GetNewsDetailInModel.newsId = inject(QPXNavParams).get<string>('newsId');
+    // Sent as the opener gave it: a news row's id or a push notification's document id.
+    this.iF06GetNewsDetailInModel.newsId = pageNav<'QPX0131Page'>().params().newsId as WireText;
     void this.getNewsDetail();
   }
 

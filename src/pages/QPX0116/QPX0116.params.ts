@@ -1,0 +1,7 @@
+import type { WireText } from '../../models/wire-types';
+
+/** The phone number and the SMS code that the verification page confirmed. */
+export interface QPX0116Params {
+  phoneId: WireText | undefined;
+  verifCode: WireText | undefined;
+}

@@ -1,0 +1,5 @@
+import type { ProductListInfo } from '../../models/QPXIF01Model';
+
+export interface QPX0120Params {
+  product: ProductListInfo;
+}

@@ -1,0 +1,4 @@
+export interface QPX0121Params {
+  /** The query page's search text. */
+  searchCondition: string;
+}

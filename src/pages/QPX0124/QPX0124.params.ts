@@ -1,0 +1,3 @@
+export interface QPX0124Params {
+  productId: string;
+}

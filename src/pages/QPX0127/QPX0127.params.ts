@@ -1,0 +1,4 @@
+export interface QPX0127Params {
+  /** Present: view that message; absent: write a new one. */
+  messageId?: string;
+}

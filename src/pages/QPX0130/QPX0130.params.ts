@@ -1,0 +1,3 @@
+import type { QPXPersonalRecordParams } from '../QPX0112/QPX0112.params';
+
+export type QPX0130Params = QPXPersonalRecordParams;

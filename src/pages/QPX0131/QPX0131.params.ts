@@ -1,0 +1,3 @@
+export interface QPX0131Params {
+  newsId?: unknown;
+}
