@@ -16,7 +16,7 @@ import { QPXStackDirective } from './nav/stack.directive';
 import { QPX_PAGES } from './nav/page-registry';
 import { PAGES } from './pages';
 import { TEST_PAGES } from './test-pages';
-import { yieldToMain } from './yield-to-main';
+import { yieldToMain } from '../platform/yield-to-main';
 
 export const IONIC_CONFIG = {
   mode: 'ios',

@@ -7,16 +7,11 @@ import { QPXConstants } from './qpx-constants';
 import { QPXLoadingService } from './qpx-loading.service';
 import { QPXToastService } from './qpx-toast.service';
 import { QPXNavService } from '../app/nav/nav.service';
-import { textOf } from '../models/reply';
+import { textOf, type QPXReply } from '../models/reply';
 import type { ServerPathFor } from '../models/server-paths';
 
-/** Every reply of the app server. `returnCode` "0"/"1" success, "-2" session gone. */
-export interface QPXReply<R = unknown> {
-  returnCode?: string | number;
-  message?: string;
-  errorType?: string;
-  result?: R;
-}
+// Pages and components take the envelope type from the client they post through.
+export type { QPXReply };
 
 export type QPXRequestBody = object | string;
 

@@ -15,7 +15,7 @@ import { QPXNavParams } from './nav-params';
 import { QPX_PAGES, QPXPageEntry } from './page-registry';
 import { QPXNavController, QPXPageHost } from './nav-controller';
 import { isActivatable } from './activation';
-import { yieldToMain } from '../yield-to-main';
+import { yieldToMain } from '../../platform/yield-to-main';
 
 const LIFECYCLES = [
   'ionViewWillEnter',

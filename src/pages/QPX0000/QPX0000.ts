@@ -11,7 +11,7 @@ import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { pageLife } from '../shared/page-life';
-import { QPX_TAB_ROOTS } from './tab-roots';
+import { QPX_TAB_ROOTS } from '../../app/nav/tab-roots';
 
 /** Opened with `loginFlg` "true" right after a sign-in: no start sequence then. */
 export interface QPX0000Params {

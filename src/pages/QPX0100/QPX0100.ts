@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { QPXAppRoot } from '../../app/app-root';
-import { QPX_ALERTS } from '../../app/ionic-config';
+import { QPX_ALERTS } from '../../services/qpx-overlays';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { IF06LoginInModel, IF06LoginOutModel } from '../../models/QPXIF06Model';

@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { QPXKeyValueStore } from '../../app/key-value-store';
+import { QPXKeyValueStore } from '../../platform/key-value-store';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { QPX0122SelectItemInfo } from '../../models/QPXIF99Model';
