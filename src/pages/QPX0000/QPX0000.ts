@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { home } from 'ionicons/icons';
-import { QPXAppRoot } from '../../app/app-root';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { IF06LoginInModel } from '../../models/QPXIF06Model';
@@ -10,7 +9,7 @@ import { QPXPushExtras, QPXPushService } from '../../platform/push';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife, QPXAppRoot } from '../../app/nav/page-kit';
 import { QPX_TAB_ROOTS } from '../../app/nav/tab-roots';
 
 /** Opened with `loginFlg` "true" right after a sign-in: no start sequence then. */

@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { QPXAppRoot } from '../../app/app-root';
 import { QPX_ALERTS } from '../../services/qpx-overlays';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
@@ -22,7 +21,7 @@ import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
 import { QPXSessionService } from '../../services/qpx-session.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPXUtils } from '../../services/qpx-utils';
-import { pageLife } from '../shared/page-life';
+import { pageLife, QPXAppRoot } from '../../app/nav/page-kit';
 import { createResendLock } from '../shared/resend-lock';
 import { QPXSingleFlight } from '../shared/single-flight';
 import { QPXLinkOpener } from '../../services/qpx-link-opener';

@@ -5,7 +5,7 @@ import { IF06SendSmsReqInModel } from '../../models/QPXIF06Model';
 import { textOf } from '../../models/reply';
 import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 import { createResendLock } from '../shared/resend-lock';
 
 /** The code typed in the popover; handed back to the login page, never sent from here. */

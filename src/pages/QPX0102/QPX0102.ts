@@ -7,7 +7,7 @@ import type { WireText } from '../../models/wire-types';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
 
 const length = (value: WireText | undefined): number => (value ?? '').length;

@@ -9,7 +9,7 @@ import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { createCaptcha } from '../shared/captcha';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 import { createResendLock } from '../shared/resend-lock';
 import { QPXSingleFlight } from '../shared/single-flight';
 

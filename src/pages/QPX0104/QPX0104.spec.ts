@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { ProductListInfo } from '../../models/QPXIF01Model';
 import type { QPXGeocodeResult, QPXMapPoint } from '../../platform/map';
@@ -9,6 +8,7 @@ import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { buildPage, fakeHttp, fakeNav, pageProviders } from '../../testing/page-test-kit';
 import { QPX0104Page, type QPX0104Params } from './QPX0104';
+import { QPX_ALERTS } from '../../services/qpx-overlays';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -49,7 +49,7 @@ function setup(
       ...pageProviders({ params: params as unknown as Record<string, unknown> }),
       { provide: QPXMap, useValue: { geocoder: async () => geo } },
       { provide: QPXLocationService, useValue: { startLocation: () => position } },
-      { provide: AlertController, useValue: {} },
+      { provide: QPX_ALERTS, useValue: {} },
     ],
   });
   const page = buildPage(() => new QPX0104Page());
@@ -167,7 +167,7 @@ function readyToSend(reply: QPXReply | undefined) {
       }),
       { provide: QPXMap, useValue: { geocoder: async () => undefined } },
       { provide: QPXLocationService, useValue: { startLocation: () => new Promise(() => {}) } },
-      { provide: AlertController, useValue: { create: async () => alert } },
+      { provide: QPX_ALERTS, useValue: { create: async () => alert } },
     ],
   });
   const nav = TestBed.inject(QPXNavController) as unknown as ReturnType<typeof fakeNav>;

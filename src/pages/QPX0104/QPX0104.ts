@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController, type QPXReturnTarget } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
@@ -14,7 +13,7 @@ import { QPXLocationService } from '../../services/qpx-location.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPXUtils } from '../../services/qpx-utils';
 import { checkInOrder } from '../shared/form-checks';
-import { pageLife } from '../shared/page-life';
+import { pageDialogs, pageLife } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
 import type { QPX0111Params } from '../QPX0111/QPX0111';
 import { QPXRepairVideo } from './repair-video';
@@ -57,7 +56,7 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
   private readonly userInfo = inject(QPXUserInfo);
   private readonly location = inject(QPXLocationService);
   private readonly map = inject(QPXMap);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = pageDialogs();
   private readonly navCtrl = inject(QPXNavController);
   private readonly params = inject(QPXNavParams).data as unknown as QPX0104Params;
   private readonly life = pageLife();
@@ -203,18 +202,8 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
   }
 
   /** An alert with "取消" and `ok`; answers whether `ok` was chosen. */
-  private async ask(message: string | undefined, ok: string, header?: string): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header,
-      message,
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: ok, role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+  private ask(message: string | undefined, ok: string, header?: string): Promise<boolean> {
+    return this.dialogs.confirm(message, { ok, header, afterClose: true });
   }
 
   private async submitData(): Promise<void> {

@@ -1,5 +1,5 @@
 import { Component, computed, inject, viewChild } from '@angular/core';
-import { ActionSheetController, IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
@@ -8,7 +8,7 @@ import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageDialogs, pageLife } from '../../app/nav/page-kit';
 import { QPXPagedList } from '../shared/paged-list';
 
 export interface QPX0107Params {
@@ -59,7 +59,7 @@ export class QPX0107Page implements QPXActivatable {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly navCtrl = inject(QPXNavController);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly dialogs = pageDialogs();
   private readonly life = pageLife();
   private readonly serviceType1 = inject(QPXNavParams).get<string | undefined>('serviceType1');
 
@@ -100,14 +100,10 @@ export class QPX0107Page implements QPXActivatable {
   }
 
   protected async presentActionSheet(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      buttons: [
-        { text: '我要保养', handler: () => void this.openQPX0115('10') },
-        { text: '我要维修', handler: () => void this.openQPX0115('20') },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.dialogs.choose(undefined, [
+      { text: '我要保养', handler: () => void this.openQPX0115('10') },
+      { text: '我要维修', handler: () => void this.openQPX0115('20') },
+    ]);
   }
 
   private openQPX0115(type: '10' | '20'): Promise<boolean> {

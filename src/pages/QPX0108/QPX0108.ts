@@ -9,7 +9,7 @@ import {
 import { listOf, replyResult, textOf } from '../../models/reply';
 import { QPXVideoPlayer } from '../../platform/video-player';
 import { QPXHttpService } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 import { QPXDocumentViewer } from '../../services/qpx-document-viewer';
 
 export interface QPX0108Params {

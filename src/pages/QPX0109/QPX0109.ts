@@ -5,7 +5,7 @@ import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { listOf, replyResult, textOf } from '../../models/reply';
 import { QPXBrowser } from '../../platform/browser';
 import { QPXHttpService } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 
 /** One dealer or factory entry as shown, every field as text. */
 export interface ContactEntry {

@@ -15,7 +15,7 @@ import {
 } from '../../platform/map';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
 import { withoutFirst } from '../shared/address-text';
 

@@ -6,7 +6,7 @@ import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXLocationService } from '../../services/qpx-location.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 
 /** The parameter the name and WeChat-id editors take: the record of the page below, itself. */
 export interface QPXPersonalRecordParams {

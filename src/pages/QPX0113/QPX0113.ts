@@ -4,7 +4,7 @@ import { IF06GetPersonalDataOutModel, IF06SetPersonalDataInModel } from '../../m
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 import type { QPXPersonalRecordParams } from '../QPX0112/QPX0112';
 
 export type QPX0113Params = QPXPersonalRecordParams;

@@ -7,7 +7,7 @@ import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { isOne, textOf } from '../../models/reply';
 import { QPXProductListService } from '../../services/qpx-product-list.service';
 import { cardOf } from '../QPX0106/machine-card';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 
 export interface QPX0115Params {
   /** "10" maintenance, "20" repair: handed to the request form as its service type. */

@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import {
@@ -16,7 +15,7 @@ import { QPXPlatformInfo } from '../../platform/platform-info';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
-import { pageLife } from '../shared/page-life';
+import { pageDialogs, pageLife } from '../../app/nav/page-kit';
 import {
   androidNavigationIntent,
   BAIDU_MAP_PACKAGE,
@@ -50,7 +49,7 @@ export class QPX0120Page implements AfterViewInit {
   private readonly launcher = inject(QPXAppLauncher);
   private readonly browser = inject(QPXBrowser);
   private readonly messageBox = inject(QPXMessageBox);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly dialogs = pageDialogs();
   readonly life = pageLife();
 
   readonly product = inject(QPXNavParams).get<ProductListInfo | undefined>('product') ?? {};
@@ -99,15 +98,10 @@ export class QPX0120Page implements AfterViewInit {
   }
 
   async navigation(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: '请选择导航地图',
-      buttons: [
-        { text: '百度地图', handler: () => void this.openMapApp() },
-        { text: '百度地图网页版', handler: () => void this.gobaidumapWeb() },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.dialogs.choose('请选择导航地图', [
+      { text: '百度地图', handler: () => void this.openMapApp() },
+      { text: '百度地图网页版', handler: () => void this.gobaidumapWeb() },
+    ]);
   }
 
   private async openMapApp(): Promise<void> {

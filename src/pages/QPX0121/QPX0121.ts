@@ -10,7 +10,7 @@ import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 import { QPXPagedList } from '../shared/paged-list';
 
 export interface QPX0121Params {

@@ -4,7 +4,7 @@ import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import { QPX0122SelectItemInfo } from '../../models/QPXIF99Model';
 import { textOf } from '../../models/reply';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 
 export interface QPX0122Params {
   /** A choice this picker handed back before, to start from. */

@@ -6,7 +6,7 @@ import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { listOf, replyResult, textOf } from '../../models/reply';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 import { QPXPagedList } from '../shared/paged-list';
 
 export const NO_PICTURE = 'assets/imgs/nopic.png';

@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavParams } from '../../app/nav/nav-params';
 import type { PhotoItem } from '../../components/QPXC003/photo-item';
@@ -15,7 +14,7 @@ import { isOne, listOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
-import { pageLife } from '../shared/page-life';
+import { pageDialogs, pageLife } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
 
 export interface QPX0127Params {
@@ -37,7 +36,7 @@ export class QPX0127Page {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly toast = inject(QPXToastService);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = pageDialogs();
   private readonly navCtrl = inject(QPXNavController);
 
   readonly messageId = signal(textOf(inject(QPXNavParams).get('messageId')));
@@ -122,17 +121,12 @@ export class QPX0127Page {
     }) as Promise<void>;
   }
 
-  private async confirm(): Promise<boolean> {
-    const alert = await this.alerts.create({
+  private confirm(): Promise<boolean> {
+    return this.dialogs.confirm(undefined, {
       header: '确认要提交吗',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确认', role: 'confirm' },
-      ],
+      ok: '确认',
+      afterClose: true,
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
   }
 
   saveUserMessageInModelCallBack(result: Record<string, unknown> | undefined): void {

@@ -14,7 +14,7 @@ import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { modelPictureOf } from '../../services/qpx-product-list.service';
 import { QPXUtils } from '../../services/qpx-utils';
 import { machineLineOf } from '../shared/machine-line';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 import {
   blanksAfter,
   dateClass,

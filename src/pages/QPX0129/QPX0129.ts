@@ -5,7 +5,7 @@ import { GetWorkHourDetailInModel, type WorkHourDetailOutInfo } from '../../mode
 import { fieldText, listOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { machineLineOf } from '../shared/machine-line';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 
 export interface QPX0129Params {
   /** yyyyMMdd */

@@ -6,7 +6,7 @@ import { textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 import type { QPXPersonalRecordParams } from '../QPX0112/QPX0112';
 
 export type QPX0130Params = QPXPersonalRecordParams;

@@ -6,7 +6,7 @@ import { replyResult, textOf } from '../../models/reply';
 import { isWebAddress } from '../../platform/browser';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXNewsHtml } from '../../services/news-html';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 import { QPXLinkOpener } from '../../services/qpx-link-opener';
 
 export interface QPX0131Params {

@@ -5,7 +5,7 @@ import { IF06GetUserMessageInModel, UserMessageInfo } from '../../models/QPXIF06
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, listOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 
 export const DEFAULT_AVATAR = './assets/imgs/avator.png';
 

@@ -4,7 +4,7 @@ import type {
   QPXPagedListControl,
 } from '../../components/paged-list/paged-list-controls';
 import { QPXConstants } from '../../services/qpx-constants';
-import type { QPXPageLife } from './page-life';
+import type { QPXPageLife } from '../../app/nav/page-life';
 
 /** The wait between reaching the list's end and asking for the next page. */
 export const NEXT_PAGE_WAIT_MS = 500;
