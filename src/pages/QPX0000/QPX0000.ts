@@ -9,7 +9,8 @@ import { QPXPushExtras, QPXPushService } from '../../platform/push';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
-import { pageLife, QPXAppRoot } from '../../app/nav/page-kit';
+import { pageLife } from '../../app/nav/page-life';
+import { QPXAppRoot } from '../../app/nav/app-root';
 import { QPX_TAB_ROOTS } from '../../app/nav/tab-roots';
 
 /** Opened with `loginFlg` "true" right after a sign-in: no start sequence then. */

@@ -7,7 +7,8 @@ import { isOne } from '../../models/reply';
 import { QPXProductListService } from '../../services/qpx-product-list.service';
 import { QPXUtils } from '../../services/qpx-utils';
 import { QPXDocumentViewer } from '../../services/qpx-document-viewer';
-import { pageLife, QPXAppRoot } from '../../app/nav/page-kit';
+import { pageLife } from '../../app/nav/page-life';
+import { QPXAppRoot } from '../../app/nav/app-root';
 
 /** Waits between the checks of the login flag, and how many of them one page ever schedules. */
 export const TOKEN_RECHECK_MS = 1000;
