@@ -25,7 +25,7 @@ import { QPXProductListService } from '../../services/qpx-product-list.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { pageDialogs, pageLife } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
-import { cardOf, nicknameProblem, type CardButton } from './machine-card';
+import { cardOf, nicknameProblem, type CardButton } from '../shared/machine-card';
 
 const BUTTON_ICONS: Record<CardButton['kind'], string> = {
   operators: personAddOutline,

@@ -6,7 +6,7 @@ import { QPXNavParams } from '../../app/nav/nav-params';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { isOne, textOf } from '../../models/reply';
 import { QPXProductListService } from '../../services/qpx-product-list.service';
-import { cardOf } from '../QPX0106/machine-card';
+import { cardOf } from '../shared/machine-card';
 import { pageLife } from '../../app/nav/page-kit';
 
 export interface QPX0115Params {
