@@ -44,7 +44,7 @@ export class QPX0126Page implements QPXActivatable {
   private readonly navCtrl = inject(QPXNavController);
 
   readonly iF06GetNewsListInModel = new IF06GetNewsListInModel();
-  readonly list = new QPXPagedList<NewsInfo>({
+  protected readonly list = new QPXPagedList<NewsInfo>({
     life: this.life,
     fetch: (startPageNo) => this.getNewsList(startPageNo),
   });
