@@ -10,6 +10,65 @@ const PLATFORM_ONLY = 'Platform globals and plug-ins are used only inside src/pl
 const TYPED_PARAMS =
   "A page's parameters are read through its typed params() and handed back through handBack(), never by key or cast.";
 
+/*
+ * Every import points down the layers: the root and the registry (src/app) over the pages, the
+ * pages over the navigation (src/app/nav), the services, the models, the platform layer, the
+ * components and the pipes. Test code may wire any of them; the stand-in build's harness is
+ * reached only through its hook (the build swaps it in for src/app/test-pages.ts).
+ */
+const NO_HARNESS = {
+  regex: '(^|/)harness(/|$)',
+  message: 'Only the stand-in build reaches src/harness, through its hook.',
+};
+const PAGE_IMPORTS = [
+  NO_HARNESS,
+  {
+    regex: '(^|/)app/(?!nav/)',
+    message: 'Pages reach the app through src/app/nav (the page kit), never the root or registry.',
+  },
+  {
+    regex: '(^|/)(testing|environments)(/|$)',
+    message:
+      'Pages import app/nav, models, services, platform, components, pipes and pages/shared.',
+  },
+  {
+    // A page opens another by name; only the types of its parameters may cross.
+    regex: '^\\.\\./QPX|(^|/)pages/QPX',
+    message: 'A page uses another page only by name and the types of its parameters.',
+    allowTypeImports: true,
+  },
+];
+const LAYER_RULES = [
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/harness/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [NO_HARNESS] }] },
+  },
+  {
+    files: ['src/pages/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: PAGE_IMPORTS }] },
+  },
+  {
+    files: ['src/services/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NO_HARNESS,
+            {
+              regex: '(^|/)app(/|$)',
+              message: 'Services never import src/app: the app provides what they need.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+];
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -89,4 +148,5 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
   },
+  ...LAYER_RULES,
 );

@@ -2,7 +2,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { QPXConstants } from './services/qpx-constants';
 import { loadMapApi } from './platform/map-api';
-import { yieldToMain } from './app/yield-to-main';
+import { yieldToMain } from './platform/yield-to-main';
 import { noStoredWebToken } from './models/QPXUserInfo';
 
 // Without a stored session the first screen is the login page: its chunks load from the very

@@ -5,7 +5,7 @@ import { QPXSplashScreen } from '../platform/splash-screen';
 import { QPXStatusBar } from '../platform/status-bar';
 import { QPXBackButton } from '../platform/back-button';
 import { MyApp } from './app.component';
-import { QPXAppRoot } from './app-root';
+import { QPXAppRoot } from './nav/app-root';
 import { QPXNavService } from './nav/nav.service';
 
 function setup(failAt?: string) {

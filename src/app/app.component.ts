@@ -5,7 +5,7 @@ import { QPXPlatformReady } from '../platform/platform-ready';
 import { QPXPushService } from '../platform/push';
 import { QPXSplashScreen } from '../platform/splash-screen';
 import { QPXStatusBar } from '../platform/status-bar';
-import { QPXAppRoot, QPXRootFlags } from './app-root';
+import { QPXAppRoot, QPXRootFlags } from './nav/app-root';
 import { QPXNavService } from './nav/nav.service';
 
 /** The root component: the root page stack, the run-wide flags and the back button. */

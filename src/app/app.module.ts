@@ -12,11 +12,12 @@ import { provideIonic } from './ionic-config';
 import { QPXUserInfo } from '../models/QPXUserInfo';
 import { MyApp } from './app.component';
 import { QPXErrorHandler } from './error-handler';
+import { provideLoginOnSessionGone } from './nav/session-gone';
 import { QPXStackDirective } from './nav/stack.directive';
 import { QPX_PAGES } from './nav/page-registry';
 import { PAGES } from './pages';
 import { TEST_PAGES } from './test-pages';
-import { yieldToMain } from './yield-to-main';
+import { yieldToMain } from '../platform/yield-to-main';
 
 export const IONIC_CONFIG = {
   mode: 'ios',
@@ -35,6 +36,7 @@ export const IONIC_CONFIG = {
     provideIonic(IONIC_CONFIG),
     { provide: ErrorHandler, useClass: QPXErrorHandler },
     { provide: QPX_PAGES, useValue: { ...TEST_PAGES, ...PAGES } },
+    provideLoginOnSessionGone(),
     // The session token must be in memory before the first request reads it. The root
     // component is then made in a task of its own, to keep each start-up task short.
     provideAppInitializer(() => inject(QPXUserInfo).load().then(yieldToMain)),

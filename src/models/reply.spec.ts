@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { QPXReply } from '../services/qpx-http.service';
-import { fieldText, hasResult, isOne, listOf, replyResult, textOf } from './reply';
+import { fieldText, hasResult, isOne, listOf, replyResult, textOf, type QPXReply } from './reply';
 
 describe('reply helpers', () => {
   it.each([

@@ -1,4 +1,10 @@
-import type { QPXReply } from '../services/qpx-http.service';
+/** Every reply of the app server. `returnCode` "0"/"1" success, "-2" session gone. */
+export interface QPXReply<R = unknown> {
+  returnCode?: string | number;
+  message?: string;
+  errorType?: string;
+  result?: R;
+}
 
 /** The reply's payload when it is a record or a list; a text, a number or nothing reads as none. */
 export function replyResult<T = Record<string, unknown>>(

@@ -3,7 +3,6 @@
 // reaches the global error handler.
 import { ErrorHandler, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXNavService } from '../app/nav/nav.service';
 import { QPXUserInfo } from '../models/QPXUserInfo';
@@ -27,6 +26,7 @@ import { QPX0128Page, QPX0128PageModule } from './QPX0128/QPX0128.module';
 import { QPX0129Page, QPX0129PageModule } from './QPX0129/QPX0129.module';
 import { QPX0131Page, QPX0131PageModule } from './QPX0131/QPX0131.module';
 import { QPX0132Page, QPX0132PageModule } from './QPX0132/QPX0132.module';
+import { QPX_ACTION_SHEETS, QPX_ALERTS } from '../services/qpx-overlays';
 
 type Fields = Record<string, unknown>;
 
@@ -385,7 +385,12 @@ async function render(c: Case, odd?: () => unknown) {
     Object.entries(c.params ?? {}).map(([k, v]) => [k, typeof v === 'object' ? kind(v) : v]),
   );
   const errors: unknown[] = [];
-  const overlay = { create: vi.fn(async () => ({ present: async () => undefined })) };
+  const overlay = {
+    create: vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: () => new Promise(() => {}),
+    })),
+  };
   TestBed.configureTestingModule({
     imports: [c.module],
     providers: [
@@ -396,8 +401,8 @@ async function render(c: Case, odd?: () => unknown) {
         provide: QPXUserInfo,
         useValue: { getUserId: () => 'U0001', getToken: () => 'T1', getLoginId: () => 'demo' },
       },
-      { provide: AlertController, useValue: overlay },
-      { provide: ActionSheetController, useValue: overlay },
+      { provide: QPX_ALERTS, useValue: overlay },
+      { provide: QPX_ACTION_SHEETS, useValue: overlay },
     ],
   });
   const fixture = TestBed.createComponent(c.page);

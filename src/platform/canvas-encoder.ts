@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { yieldToMain } from '../app/yield-to-main';
+import { yieldToMain } from './yield-to-main';
 import {
   QPXJpegLimits,
   QPXReencoded,

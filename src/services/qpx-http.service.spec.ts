@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QPXNavService } from '../app/nav/nav.service';
+import { provideLoginOnSessionGone } from '../app/nav/session-gone';
 import { QPXUserInfo } from '../models/QPXUserInfo';
 import { QPXMessageBox } from '../platform/message-box';
 import { QPXConstants } from './qpx-constants';
@@ -30,6 +31,7 @@ function setup() {
       { provide: QPXLoadingService, useValue: loading },
       { provide: QPXMessageBox, useValue: messageBox },
       { provide: QPXNavService, useValue: nav },
+      provideLoginOnSessionGone(),
     ],
   });
   const sent: Sent[] = [];

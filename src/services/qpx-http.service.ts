@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import { environment } from '../environments/environment';
 import { QPXUserInfo } from '../models/QPXUserInfo';
 import { QPXMessageBox } from '../platform/message-box';
@@ -6,19 +6,16 @@ import { QPXStringStore } from '../platform/string-store';
 import { QPXConstants } from './qpx-constants';
 import { QPXLoadingService } from './qpx-loading.service';
 import { QPXToastService } from './qpx-toast.service';
-import { QPXNavService } from '../app/nav/nav.service';
-import { textOf } from '../models/reply';
+import { textOf, type QPXReply } from '../models/reply';
 import type { ServerPathFor } from '../models/server-paths';
 
-/** Every reply of the app server. `returnCode` "0"/"1" success, "-2" session gone. */
-export interface QPXReply<R = unknown> {
-  returnCode?: string | number;
-  message?: string;
-  errorType?: string;
-  result?: R;
-}
+// Pages and components take the envelope type from the client they post through.
+export type { QPXReply };
 
 export type QPXRequestBody = object | string;
+
+/** What the app does when a reply says the session is gone ("-2"); the app module provides it. */
+export const QPX_SESSION_GONE = new InjectionToken<() => void>('QPX_SESSION_GONE');
 
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络连接！';
 export const SERVER_FAILURE_TEXT = '服务器内部错误，请联系管理员！';
@@ -67,7 +64,8 @@ export class QPXHttpService {
   private readonly toast = inject(QPXToastService);
   private readonly loading = inject(QPXLoadingService);
   private readonly messageBox = inject(QPXMessageBox);
-  // Navigation is reached lazily: it needs the root stack, which exists only once the app runs.
+  // The way to login is reached lazily: it needs the root stack, which exists only once the app
+  // runs.
   private readonly injector = inject(Injector);
 
   httpPostWithAuth<R = unknown>(path: ServerPathFor<'httpPostWithAuth'>, body: QPXRequestBody) {
@@ -205,7 +203,7 @@ export class QPXHttpService {
       if (typeof envelope.message === 'string' && envelope.message) {
         void this.toast.presentToast(envelope.message, envelope.errorType);
       }
-      if (code === '-2') void this.injector.get(QPXNavService).setRoot('QPX0100Page');
+      if (code === '-2') this.injector.get(QPX_SESSION_GONE)();
       return reply;
     }
     if (typeof envelope.errorType === 'string' && envelope.errorType) {

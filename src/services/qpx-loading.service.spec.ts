@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { QPX_LOADINGS } from '../app/ionic-config';
+import { QPX_LOADINGS } from './qpx-overlays';
 import { describe, expect, it, vi } from 'vitest';
 import { QPX_LOADING_TEXT, QPXLoadingService } from './qpx-loading.service';
 

@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { QPX_LOADINGS } from '../app/ionic-config';
+import { QPX_LOADINGS } from './qpx-overlays';
 
 export const QPX_LOADING_TEXT = '通信中，请稍等...';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { QPXKeyValueStore } from '../app/key-value-store';
+import { QPXKeyValueStore } from '../platform/key-value-store';
 import { QPXSessionService } from './qpx-session.service';
 
 function setup(fail = false) {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { QPXKeyValueStore } from '../app/key-value-store';
+import { QPXKeyValueStore } from '../platform/key-value-store';
 
 /** The province, city and district lists, kept as the server sent them. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { QPX_TOASTS } from '../app/ionic-config';
+import { QPX_TOASTS } from './qpx-overlays';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXToastService } from './qpx-toast.service';
 

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { QPX_TOASTS } from '../app/ionic-config';
+import { QPX_TOASTS } from './qpx-overlays';
 
 const STYLES: Record<string, string> = { E: 'toast-faild', W: 'toast-faild', I: 'toast-success' };
 

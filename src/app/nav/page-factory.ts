@@ -14,7 +14,7 @@ import type { FrameworkDelegate } from '@ionic/core/components';
 import { QPX_PAGES, QPXPageEntry } from './page-registry';
 import { QPXNavController, QPXPageHost } from './nav-controller';
 import { isActivatable } from './activation';
-import { yieldToMain } from '../yield-to-main';
+import { yieldToMain } from '../../platform/yield-to-main';
 
 const LIFECYCLES = [
   'ionViewWillEnter',

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QPXNavService } from '../../app/nav/nav.service';
 import { QPXCanvasEncoder } from '../../platform/canvas-encoder';
 import { QPXGallery } from '../../platform/gallery';
 import { QPXPictureService } from '../../services/qpx-picture.service';
+import { QPX_ACTION_SHEETS } from '../../services/qpx-overlays';
 import { PhotoItem, PLACEHOLDER_PATH } from './photo-item';
 import { QPXC003Component } from './QPXC003.component';
 
@@ -80,7 +80,7 @@ describe('QPXC003Component', () => {
           },
         },
         {
-          provide: ActionSheetController,
+          provide: QPX_ACTION_SHEETS,
           useValue: {
             create: async (options: { header?: string; buttons: SheetButton[] }) => {
               sheets.push(options);

@@ -9,12 +9,12 @@ import {
   Output,
   signal,
 } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
 import { QPXNavService } from '../../app/nav/nav.service';
 import { QPX_PICTURE_SOURCE } from '../../platform/camera';
 import { QPXCanvasEncoder } from '../../platform/canvas-encoder';
 import { QPXGallery } from '../../platform/gallery';
 import { QPXConstants } from '../../services/qpx-constants';
+import { pageDialogs } from '../../services/qpx-dialogs';
 import { QPXPictureService } from '../../services/qpx-picture.service';
 import { QPXUtils } from '../../services/qpx-utils';
 import { PhotoItem, PLACEHOLDER_PATH, placeholderItem } from './photo-item';
@@ -47,7 +47,7 @@ export class QPXC003Component implements OnChanges, OnDestroy {
   private readonly pictures = inject(QPXPictureService);
   private readonly encoder = inject(QPXCanvasEncoder);
   private readonly gallery = inject(QPXGallery);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly dialogs = pageDialogs();
   private readonly nav = inject(QPXNavService);
   private readonly cdr = inject(ChangeDetectorRef);
   /** Aborts the photos still being prepared once the strip is gone. */
@@ -97,15 +97,10 @@ export class QPXC003Component implements OnChanges, OnDestroy {
   }
 
   private async offerSources(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: '',
-      buttons: [
-        { text: '拍照', handler: () => this.getPicture(QPX_PICTURE_SOURCE.CAMERA) },
-        { text: '相册', handler: () => this.getPicture(QPX_PICTURE_SOURCE.PHOTOLIBRARY) },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.dialogs.choose('', [
+      { text: '拍照', handler: () => this.getPicture(QPX_PICTURE_SOURCE.CAMERA) },
+      { text: '相册', handler: () => this.getPicture(QPX_PICTURE_SOURCE.PHOTOLIBRARY) },
+    ]);
   }
 
   getPicture(source: number): void {

@@ -5,7 +5,18 @@ import {
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/angular';
-import type { QPXPagedList } from '../../pages/shared/paged-list';
+
+/** What ion-refresher and ion-infinite-scroll hand to their handlers. */
+export interface QPXCompletable {
+  target?: unknown;
+}
+
+/** The list the controls drive: its end mark, a pull to start again, the next page. */
+export interface QPXPagedListControl {
+  ended(): boolean;
+  refresh(event: QPXCompletable): void;
+  loadMore(event: QPXCompletable): void;
+}
 
 /** Pull to refresh over a paged list; sits in ion-content's fixed slot. */
 @Component({
@@ -26,7 +37,7 @@ import type { QPXPagedList } from '../../pages/shared/paged-list';
   </ion-refresher>`,
 })
 export class QPXListRefresher {
-  readonly list = input.required<QPXPagedList<unknown>>();
+  readonly list = input.required<QPXPagedListControl>();
 }
 
 /** The end mark and the next page on reaching the bottom; goes after the rows. */
@@ -46,15 +57,12 @@ export class QPXListRefresher {
   template: `@if (list().ended()) {
       <div class="list-end">已加载完成</div>
     }
-    <ion-infinite-scroll
-      [disabled]="list().ended()"
-      (ionInfinite)="list().loadMore($event)"
-    >
+    <ion-infinite-scroll [disabled]="list().ended()" (ionInfinite)="list().loadMore($event)">
       <ion-infinite-scroll-content loadingText="正在加载中..."></ion-infinite-scroll-content>
     </ion-infinite-scroll>`,
 })
 export class QPXListMore {
-  readonly list = input.required<QPXPagedList<unknown>>();
+  readonly list = input.required<QPXPagedListControl>();
 }
 
 @NgModule({

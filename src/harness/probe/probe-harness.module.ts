@@ -16,7 +16,7 @@ import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXLoadingService } from '../../services/qpx-loading.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
-import { pageLife } from '../../pages/shared/page-life';
+import { pageLife } from '../../app/nav/page-life';
 import { harness } from '../harness-hook';
 
 /** The page the probes push, and open as a modal or a popover. */

@@ -5,7 +5,7 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { QPXAppRoot } from '../../app/app-root';
+import { QPXAppRoot } from '../../app/nav/page-kit';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavService } from '../../app/nav/nav.service';

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { home } from 'ionicons/icons';
-import { QPXAppRoot } from '../../app/app-root';
+import { QPXAppRoot } from '../../app/nav/app-root';
 import { pageNav } from '../../app/nav/nav-controller';
 import { IF06LoginInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
@@ -9,8 +9,8 @@ import { QPXPushExtras, QPXPushService } from '../../platform/push';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
-import { pageLife } from '../shared/page-life';
-import { QPX_TAB_ROOTS } from './tab-roots';
+import { pageLife } from '../../app/nav/page-life';
+import { QPX_TAB_ROOTS } from '../../app/nav/tab-roots';
 
 export const NEWS_DETAIL_PAGE = 'QPX0131Page' as const;
 

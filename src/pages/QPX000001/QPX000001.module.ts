@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { IonButton } from '@ionic/angular';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { YYYYMMDDHHMMCPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX000001Page } from './QPX000001';
 
@@ -8,15 +8,6 @@ export { QPX000001Page };
 
 @NgModule({
   declarations: [QPX000001Page],
-  imports: [
-    YYYYMMDDHHMMCPIPEModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    QPXHeaderBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-  ],
+  imports: [YYYYMMDDHHMMCPIPEModule, ...QPX_PAGE_CHROME, IonButton],
 })
 export class QPX000001PageModule {}

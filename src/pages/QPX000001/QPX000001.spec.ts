@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavService } from '../../app/nav/nav.service';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPX000001Page, QPX000001PageModule } from './QPX000001.module';
+import { QPX_ALERTS } from '../../services/qpx-overlays';
 
 function render(flg: string, stored?: string) {
   if (stored !== undefined) localStorage.setItem('userinfo:privacyShareKnowTime', stored);
@@ -19,7 +19,7 @@ function render(flg: string, stored?: string) {
       },
       { provide: QPXNavService, useValue: { setRoot: vi.fn(), pushRoot: vi.fn() } },
       { provide: QPXHttpService, useValue: http },
-      { provide: AlertController, useValue: { create: vi.fn() } },
+      { provide: QPX_ALERTS, useValue: { create: vi.fn() } },
     ],
   });
   const fixture = TestBed.createComponent(QPX000001Page);

@@ -1,10 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
-import { pageNav } from '../../app/nav/nav-controller';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';
 import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageDialogs, pageLife, pageNav } from '../../app/nav/page-kit';
 
 interface PrivacyShareKnowTimeResult {
   privacyShareKnowTime?: unknown;
@@ -24,7 +22,7 @@ export class QPX000001Page {
 
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = pageDialogs();
   private readonly life = pageLife();
 
   agree(): void {
@@ -52,19 +50,10 @@ export class QPX000001Page {
   }
 
   async noAgree(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: '温馨提示',
-      message: '拒绝知情同意书后,您将无法使用本应用提供的相关服务并退出到登录界面，确认拒绝吗？',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '确定',
-          handler: () => {
-            void this.nav.pop().then(() => this.nav.setAppRoot('QPX0100Page'));
-          },
-        },
-      ],
-    });
-    await alert.present();
+    const refused = await this.dialogs.confirm(
+      '拒绝知情同意书后,您将无法使用本应用提供的相关服务并退出到登录界面，确认拒绝吗？',
+      { header: '温馨提示', ok: '确定' },
+    );
+    if (refused) void this.nav.pop().then(() => this.nav.setAppRoot('QPX0100Page'));
   }
 }

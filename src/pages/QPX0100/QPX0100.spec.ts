@@ -6,8 +6,8 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { QPXAppRoot } from '../../app/app-root';
-import { QPX_ALERTS } from '../../app/ionic-config';
+import { QPXAppRoot } from '../../app/nav/page-kit';
+import { QPX_ALERTS } from '../../services/qpx-overlays';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { QPXNavService } from '../../app/nav/nav.service';
 import type { IF06LoginOutModel } from '../../models/QPXIF06Model';

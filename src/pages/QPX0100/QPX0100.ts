@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { QPXAppRoot } from '../../app/app-root';
-import { QPX_ALERTS } from '../../app/ionic-config';
+import { QPX_ALERTS } from '../../services/qpx-overlays';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import { IF06LoginInModel, IF06LoginOutModel } from '../../models/QPXIF06Model';
@@ -17,7 +16,8 @@ import { QPXHttpService, QPXReply } from '../../services/qpx-http.service';
 import { QPXMasterLists } from '../../services/qpx-master-lists';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPXUtils } from '../../services/qpx-utils';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-life';
+import { QPXAppRoot } from '../../app/nav/app-root';
 import { createCodeSender, LOGIN_CODE } from '../shared/code-sender';
 import { QPXSingleFlight } from '../shared/single-flight';
 import { QPXLinkOpener } from '../../services/qpx-link-opener';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { pageNav } from '../../app/nav/nav-controller';
+import { pageNav } from '../../app/nav/page-kit';
 import { IF06SendSmsReqInModel } from '../../models/QPXIF06Model';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';

@@ -4,7 +4,6 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { QPXBrowser } from '../../platform/browser';
@@ -16,6 +15,7 @@ import type { QPXReply } from '../../services/qpx-http.service';
 import { QPXPictureService } from '../../services/qpx-picture.service';
 import { fakeHttp, fakeNav, pageProviders } from '../../testing/page-test-kit';
 import { DEFAULT_AVATAR, QPX0101Page } from './QPX0101';
+import { QPX_ACTION_SHEETS, QPX_ALERTS } from '../../services/qpx-overlays';
 
 type Replies = Record<string, QPXReply | undefined | ((body: unknown) => QPXReply | undefined)>;
 
@@ -57,13 +57,13 @@ function setup(options: { replies?: Replies; ios?: boolean; gallery?: Partial<QP
           }),
         },
       },
-      { provide: ActionSheetController, useValue: {} },
+      { provide: QPX_ACTION_SHEETS, useValue: {} },
       {
-        provide: AlertController,
+        provide: QPX_ALERTS,
         useValue: {
           create: async (opts: (typeof alerts)[number]) => {
             alerts.push(opts);
-            return { present: async () => undefined };
+            return { present: async () => undefined, onDidDismiss: () => new Promise(() => {}) };
           },
         },
       },

@@ -1,7 +1,5 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { ActionSheetController, AlertController } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { QPXNavController } from '../../app/nav/nav-controller';
 import { JPEG_DATA_URL_PREFIX, preparePhoto } from '../../components/QPXC003/photo-payload';
 import {
   AvatorInfo,
@@ -18,7 +16,7 @@ import { QPXGallery } from '../../platform/gallery';
 import { QPXMessageBox } from '../../platform/message-box';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { errorText, QPXPictureService } from '../../services/qpx-picture.service';
-import { pageLife } from '../shared/page-life';
+import { pageDialogs, pageLife, QPXNavController } from '../../app/nav/page-kit';
 import { QPXLinkOpener } from '../../services/qpx-link-opener';
 
 export const DEFAULT_AVATAR = './assets/imgs/avator.png';
@@ -49,8 +47,7 @@ export class QPX0101Page implements QPXActivatable {
   private readonly encoder = inject(QPXCanvasEncoder);
   private readonly gallery = inject(QPXGallery);
   private readonly messageBox = inject(QPXMessageBox);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = pageDialogs();
   readonly life = pageLife();
   /** Ends a re-encoding still running when the page goes. */
   private readonly gone = new AbortController();
@@ -157,17 +154,10 @@ export class QPX0101Page implements QPXActivatable {
   // --- The avatar change -------------------------------------------------------------------
 
   async takePhoto(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      buttons: [
-        { text: '拍照', handler: () => this.getPicture(QPX_PICTURE_SOURCE.CAMERA) },
-        {
-          text: '从手机相册选择',
-          handler: () => this.getPicture(QPX_PICTURE_SOURCE.PHOTOLIBRARY),
-        },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.dialogs.choose(undefined, [
+      { text: '拍照', handler: () => this.getPicture(QPX_PICTURE_SOURCE.CAMERA) },
+      { text: '从手机相册选择', handler: () => this.getPicture(QPX_PICTURE_SOURCE.PHOTOLIBRARY) },
+    ]);
   }
 
   getPicture(source: number): void {
@@ -190,7 +180,7 @@ export class QPX0101Page implements QPXActivatable {
     }
     if (!encoded) return;
     this.avatorInfo.photoFile = encoded.dataUrl;
-    await this.showConfirm();
+    void this.showConfirm();
   }
 
   /** Also keeps the picture as delivered in the phone's gallery, whatever the user decides. */
@@ -205,14 +195,7 @@ export class QPX0101Page implements QPXActivatable {
   }
 
   async showConfirm(): Promise<void> {
-    const alert = await this.alerts.create({
-      message: '确认上传头像吗',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确认', handler: () => void this.uploadAvatorImage() },
-      ],
-    });
-    await alert.present();
+    if (await this.dialogs.confirm('确认上传头像吗', { ok: '确认' })) void this.uploadAvatorImage();
   }
 
   async uploadAvatorImage(): Promise<void> {

@@ -1,5 +1,5 @@
 import { Component, ElementRef, inject } from '@angular/core';
-import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavController } from '../../app/nav/page-kit';
 import { IF06SendSMSInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { fieldText, replyResult } from '../../models/reply';

@@ -1,19 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { IonButton } from '@ionic/angular';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPX010102Page } from './QPX010102';
 
 @NgModule({
   declarations: [QPX010102Page],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
-    IonContent,
-    IonButton,
-  ],
+  imports: [...QPX_PAGE_CHROME, IonButton],
 })
 export class QPX010102PageModule {}
 

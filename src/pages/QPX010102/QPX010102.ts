@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { QPXNavController } from '../../app/nav/nav-controller';
+import { QPXNavController } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
 
 /** What cancelling the account means, and the way on to its verification. */

@@ -1,12 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { pageNav } from '../../app/nav/nav-controller';
 import { IF01UpdatePassWordByPhoneIdInModel } from '../../models/QPXIF06Model';
 import { fieldText, replyResult } from '../../models/reply';
 import type { WireText } from '../../models/wire-types';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
-import { pageLife } from '../shared/page-life';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
 
 const length = (value: WireText | undefined): number => (value ?? '').length;

@@ -1,30 +1,12 @@
 import { NgModule } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { IonButton, IonList } from '@ionic/angular';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPXCodeFields } from '../../components/code-fields/code-fields';
 import { QPX0103Page } from './QPX0103';
 
 @NgModule({
   declarations: [QPX0103Page],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
-    IonContent,
-    IonList,
-    IonButton,
-    QPXCodeFields,
-  ],
+  imports: [...QPX_PAGE_CHROME, IonList, IonButton, QPXCodeFields],
 })
 export class QPX0103PageModule {}
 

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { pageNav } from '../../app/nav/nav-controller';
 import { IF06CheckVerifCodeInModel, IF06SendSMSInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, textOf } from '../../models/reply';
@@ -9,7 +8,7 @@ import { QPXToastService } from '../../services/qpx-toast.service';
 import { createCaptcha } from '../shared/captcha';
 import { CHECK_CODE, createCodeSender } from '../shared/code-sender';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
-import { pageLife } from '../shared/page-life';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
 
 /** The form a confirmed code leads to, by `type`. */

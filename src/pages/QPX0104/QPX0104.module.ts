@@ -2,20 +2,15 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
-  IonButtons,
   IonCheckbox,
-  IonContent,
   IonFooter,
-  IonHeader,
   IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonTextarea,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPX001ComponentModule } from '../../components/QPXC001/QPX001.module';
 import { QPXC003ComponentModule } from '../../components/QPXC003/QPXC003.module';
 import { QPXProductTypeOutModel } from '../../models/holders';
@@ -30,12 +25,7 @@ import { QPX0104Page } from './QPX0104';
     QPX001ComponentModule,
     QPXC003ComponentModule,
     YYYYMMDDPIPEModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
-    IonContent,
+    ...QPX_PAGE_CHROME,
     IonList,
     IonItem,
     IonLabel,

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { ProductListInfo } from '../../models/QPXIF01Model';
 import type { QPXGeocodeResult, QPXMapPoint } from '../../platform/map';
@@ -10,6 +9,7 @@ import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { buildPage, fakeHttp, fakeNav, pageProviders } from '../../testing/page-test-kit';
 import { QPX0104Page } from './QPX0104';
 import type { QPX0104Params, QPX0104PickedPoint } from './QPX0104.params';
+import { QPX_ALERTS } from '../../services/qpx-overlays';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -50,7 +50,7 @@ function setup(
       ...pageProviders({ params }),
       { provide: QPXMap, useValue: { geocoder: async () => geo } },
       { provide: QPXLocationService, useValue: { startLocation: () => position } },
-      { provide: AlertController, useValue: {} },
+      { provide: QPX_ALERTS, useValue: {} },
     ],
   });
   const page = buildPage(() => new QPX0104Page());
@@ -169,7 +169,7 @@ function readyToSend(reply: QPXReply | undefined) {
       }),
       { provide: QPXMap, useValue: { geocoder: async () => undefined } },
       { provide: QPXLocationService, useValue: { startLocation: () => new Promise(() => {}) } },
-      { provide: AlertController, useValue: { create: async () => alert } },
+      { provide: QPX_ALERTS, useValue: { create: async () => alert } },
     ],
   });
   const nav = TestBed.inject(QPXNavController) as unknown as ReturnType<typeof fakeNav>;

@@ -1,7 +1,5 @@
 import { AfterViewInit, Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { pageNav, type QPXReturnTarget } from '../../app/nav/nav-controller';
 import type { PhotoItem } from '../../components/QPXC003/photo-item';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { hasResult, textOf } from '../../models/reply';
@@ -11,7 +9,7 @@ import { QPXLocationService } from '../../services/qpx-location.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPXUtils } from '../../services/qpx-utils';
 import { checkInOrder } from '../shared/form-checks';
-import { pageLife } from '../shared/page-life';
+import { pageDialogs, pageLife, pageNav, type QPXReturnTarget } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
 import type { QPX0111Params } from '../QPX0111/QPX0111.params';
 import { QPXRepairVideo } from './repair-video';
@@ -44,7 +42,7 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
   private readonly userInfo = inject(QPXUserInfo);
   private readonly location = inject(QPXLocationService);
   private readonly map = inject(QPXMap);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = pageDialogs();
   private readonly navCtrl = pageNav<'QPX0104Page'>();
   private readonly params = this.navCtrl.params();
   private readonly life = pageLife();
@@ -190,18 +188,8 @@ export class QPX0104Page implements AfterViewInit, QPXActivatable {
   }
 
   /** An alert with "取消" and `ok`; answers whether `ok` was chosen. */
-  private async ask(message: string | undefined, ok: string, header?: string): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header,
-      message,
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: ok, role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+  private ask(message: string | undefined, ok: string, header?: string): Promise<boolean> {
+    return this.dialogs.confirm(message, { ok, header, afterClose: true });
   }
 
   private async submitData(): Promise<void> {

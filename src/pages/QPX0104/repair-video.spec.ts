@@ -7,7 +7,7 @@ import { QPXFileTransfer } from '../../platform/video-transfer';
 import { QPXVideoTranscoder } from '../../platform/video-transcoder';
 import { QPXLoadingService } from '../../services/qpx-loading.service';
 import { buildPage, fakeToast, pageProviders } from '../../testing/page-test-kit';
-import { QPXPageLife } from '../shared/page-life';
+import { QPXPageLife } from '../../app/nav/page-kit';
 import { QPXRepairVideo } from './repair-video';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));

@@ -8,7 +8,7 @@ import { QPX_VIDEO_OUTPUT_TYPE, QPXVideoTranscoder } from '../../platform/video-
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXLoadingService } from '../../services/qpx-loading.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
-import type { QPXPageLife } from '../shared/page-life';
+import type { QPXPageLife } from '../../app/nav/page-kit';
 
 export const COMPRESSING_TEXT = '视频压缩中,请稍后...';
 export const UPLOAD_FAILED_TEXT = '上传视频失败';

@@ -1,18 +1,7 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { IonButton, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPX001ComponentModule } from '../../components/QPXC001/QPX001.module';
 import { QPXProductTypeOutModel } from '../../models/holders';
 import { QPX0105Page } from './QPX0105';
@@ -22,12 +11,7 @@ import { QPX0105Page } from './QPX0105';
   imports: [
     FormsModule,
     QPX001ComponentModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
-    IonContent,
+    ...QPX_PAGE_CHROME,
     IonList,
     IonItem,
     IonLabel,

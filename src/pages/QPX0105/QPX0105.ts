@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { QPXNavController, type QPXReturnTarget } from '../../app/nav/nav-controller';
+import { QPXNavController, type QPXReturnTarget } from '../../app/nav/page-kit';
 import { ProductBindInModel, type ProductBindOutModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';

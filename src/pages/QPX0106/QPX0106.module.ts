@@ -1,30 +1,20 @@
 import { NgModule } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPX0106Page } from './QPX0106';
 
 @NgModule({
   declarations: [QPX0106Page],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
+    ...QPX_PAGE_CHROME,
     IonButton,
-    IonContent,
     IonIcon,
     IonItem,
     IonItemSliding,

@@ -4,7 +4,6 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXNavService } from '../../app/nav/nav.service';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
@@ -14,6 +13,7 @@ import type { QPXReply } from '../../services/qpx-http.service';
 import { QPXProductListService } from '../../services/qpx-product-list.service';
 import { fakeHttp, fakeNav, fakeToast, pageProviders } from '../../testing/page-test-kit';
 import { QPX0106Page } from './QPX0106';
+import { QPX_ALERTS } from '../../services/qpx-overlays';
 
 type AlertButton = { text: string; handler?: (values: { nickname?: string }) => unknown };
 
@@ -36,11 +36,11 @@ function setup(replies: Record<string, QPXReply | undefined> = {}) {
       { provide: QPXProductListService, useValue: productList },
       { provide: QPXDocumentViewer, useValue: { open: vi.fn(async () => true) } },
       {
-        provide: AlertController,
+        provide: QPX_ALERTS,
         useValue: {
           create: vi.fn(async (options: (typeof alerts)[number]) => {
             alerts.push(options);
-            return { present: async () => undefined };
+            return { present: async () => undefined, onDidDismiss: () => new Promise(() => {}) };
           }),
         },
       },

@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import {
   addCircleOutline,
   alarmOutline,
@@ -10,7 +9,6 @@ import {
   personAddOutline,
 } from 'ionicons/icons';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { QPXNavController } from '../../app/nav/nav-controller';
 import {
   IF06DeleteProductBindingInModel,
   type IF06DeleteProductBindingOutModel,
@@ -21,11 +19,12 @@ import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, replyResult, textOf } from '../../models/reply';
 import { QPXDocumentViewer } from '../../services/qpx-document-viewer';
 import { QPXHttpService } from '../../services/qpx-http.service';
+import { QPX_ALERTS } from '../../services/qpx-overlays';
 import { QPXProductListService } from '../../services/qpx-product-list.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
-import { pageLife } from '../shared/page-life';
+import { pageDialogs, pageLife, QPXNavController } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
-import { cardOf, nicknameProblem, type CardButton } from './machine-card';
+import { cardOf, nicknameProblem, type CardButton } from '../shared/machine-card';
 
 const BUTTON_ICONS: Record<CardButton['kind'], string> = {
   operators: personAddOutline,
@@ -48,7 +47,8 @@ export class QPX0106Page implements QPXActivatable {
   private readonly userInfo = inject(QPXUserInfo);
   private readonly toast = inject(QPXToastService);
   private readonly navCtrl = inject(QPXNavController);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(QPX_ALERTS);
+  private readonly dialogs = pageDialogs();
   private readonly productList = inject(QPXProductListService);
   private readonly viewer = inject(QPXDocumentViewer);
   readonly life = pageLife();
@@ -109,15 +109,11 @@ export class QPX0106Page implements QPXActivatable {
   }
 
   async showUnbind(product: ProductListInfo): Promise<void> {
-    const alert = await this.alerts.create({
+    const unbind = await this.dialogs.confirm('解绑后报修记录将被清空，继续解绑？', {
       header: '解绑机器',
-      message: '解绑后报修记录将被清空，继续解绑？',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => void this.deleteProductBinding(product) },
-      ],
+      ok: '确定',
     });
-    await alert.present();
+    if (unbind) void this.deleteProductBinding(product);
   }
 
   deleteProductBinding(product: ProductListInfo): Promise<void> {

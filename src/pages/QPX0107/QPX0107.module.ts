@@ -1,15 +1,6 @@
 import { NgModule } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { IonButton, IonItem, IonList } from '@ionic/angular';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPXPagedListControlsModule } from '../../components/paged-list/paged-list-controls';
 import { YYYYMMDDPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0107Page } from './QPX0107';
@@ -19,13 +10,8 @@ import { QPX0107Page } from './QPX0107';
   imports: [
     YYYYMMDDPIPEModule,
     QPXPagedListControlsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
+    ...QPX_PAGE_CHROME,
     IonButton,
-    IonContent,
     IonList,
     IonItem,
   ],

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXNavService } from '../../app/nav/nav.service';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import type { QPXReply } from '../../services/qpx-http.service';
 import { buildPage, fakeHttp, fakeNav, pageProviders } from '../../testing/page-test-kit';
 import { isClosedStatus, QPX0107Page } from './QPX0107';
+import { QPX_ACTION_SHEETS } from '../../services/qpx-overlays';
 
 type SheetButton = { text: string; role?: string; handler?: () => void };
 
@@ -28,7 +28,7 @@ function setup(params: Record<string, unknown>, replies: (QPXReply | undefined)[
       ...pageProviders({ params, nav, http }),
       { provide: QPXNavService, useValue: { rootGeneration: 0 } },
       { provide: QPXUserInfo, useValue: { getUserId: () => 'U0001' } },
-      { provide: ActionSheetController, useValue: { create } },
+      { provide: QPX_ACTION_SHEETS, useValue: { create } },
     ],
   });
   const page = buildPage(() => new QPX0107Page());

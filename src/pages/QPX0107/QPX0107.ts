@@ -1,13 +1,12 @@
 import { Component, computed, inject, viewChild } from '@angular/core';
-import { ActionSheetController, IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { pageNav } from '../../app/nav/nav-controller';
 import { RepairHisListInModel, type RepairHisListInfo } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageDialogs, pageLife, pageNav } from '../../app/nav/page-kit';
 import { QPXPagedList } from '../shared/paged-list';
 
 /** Status codes whose bar is grey: the request is done or cancelled. */
@@ -53,7 +52,7 @@ export class QPX0107Page implements QPXActivatable {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly navCtrl = pageNav<'QPX0107Page'>();
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly dialogs = pageDialogs();
   private readonly life = pageLife();
   private readonly serviceType1 = this.navCtrl.params().serviceType1;
 
@@ -94,14 +93,10 @@ export class QPX0107Page implements QPXActivatable {
   }
 
   protected async presentActionSheet(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      buttons: [
-        { text: '我要保养', handler: () => void this.openQPX0115('10') },
-        { text: '我要维修', handler: () => void this.openQPX0115('20') },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.dialogs.choose(undefined, [
+      { text: '我要保养', handler: () => void this.openQPX0115('10') },
+      { text: '我要维修', handler: () => void this.openQPX0115('20') },
+    ]);
   }
 
   private openQPX0115(type: '10' | '20'): Promise<boolean> {

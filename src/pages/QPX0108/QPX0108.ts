@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { pageNav } from '../../app/nav/nav-controller';
 import {
   IF06GetRepairInfoInModel,
   IF06GetRepairInfoOutModel,
@@ -8,7 +7,7 @@ import {
 import { listOf, replyResult, textOf } from '../../models/reply';
 import { QPXVideoPlayer } from '../../platform/video-player';
 import { QPXHttpService } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 import { QPXDocumentViewer } from '../../services/qpx-document-viewer';
 
 /** Status codes of a request whose service has been carried out. */

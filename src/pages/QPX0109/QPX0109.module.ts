@@ -1,19 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { IonButton } from '@ionic/angular';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPX0109Page } from './QPX0109';
 
 @NgModule({
   declarations: [QPX0109Page],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
-    IonButton,
-    IonContent,
-  ],
+  imports: [...QPX_PAGE_CHROME, IonButton],
 })
 export class QPX0109PageModule {}
 

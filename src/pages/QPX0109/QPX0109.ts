@@ -1,11 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { QPXNavController } from '../../app/nav/nav-controller';
 import { DealerPhoneInfo, DealerPhoneListInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { listOf, replyResult, textOf } from '../../models/reply';
 import { QPXBrowser } from '../../platform/browser';
 import { QPXHttpService } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife, QPXNavController } from '../../app/nav/page-kit';
 
 /** One dealer or factory entry as shown, every field as text. */
 export interface ContactEntry {

@@ -5,7 +5,7 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QPXAppRoot } from '../../app/app-root';
+import { QPXAppRoot } from '../../app/nav/page-kit';
 import { QPXNavService } from '../../app/nav/nav.service';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';

@@ -1,14 +1,14 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { QPXNavController } from '../../app/nav/nav-controller';
-import { QPXAppRoot } from '../../app/app-root';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne } from '../../models/reply';
 import { QPXProductListService } from '../../services/qpx-product-list.service';
 import { QPXUtils } from '../../services/qpx-utils';
 import { QPXDocumentViewer } from '../../services/qpx-document-viewer';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-life';
+import { QPXAppRoot } from '../../app/nav/app-root';
 
 /** Waits between the checks of the login flag, and how many of them one page ever schedules. */
 export const TOKEN_RECHECK_MS = 1000;

@@ -1,30 +1,11 @@
 import { NgModule } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { IonButton, IonCard, IonFooter } from '@ionic/angular';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPX0111Page } from './QPX0111';
 
 @NgModule({
   declarations: [QPX0111Page],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
-    IonContent,
-    IonCard,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [...QPX_PAGE_CHROME, IonCard, IonFooter, IonButton],
 })
 export class QPX0111PageModule {}
 

@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { pageNav } from '../../app/nav/nav-controller';
 import { IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { hasResult } from '../../models/reply';
@@ -14,7 +13,7 @@ import {
 } from '../../platform/map';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
 import { withoutFirst } from '../shared/address-text';
 

@@ -1,31 +1,12 @@
 import { NgModule } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPXLocationService } from '../../services/qpx-location.service';
 import { QPX0112Page } from './QPX0112';
 
 @NgModule({
   declarations: [QPX0112Page],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [...QPX_PAGE_CHROME, IonList, IonItem, IonLabel],
   providers: [QPXLocationService],
 })
 export class QPX0112PageModule {}

@@ -1,12 +1,11 @@
 import { ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { QPXNavController } from '../../app/nav/nav-controller';
 import { IF06GetPersonalDataInModel, IF06GetPersonalDataOutModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXLocationService } from '../../services/qpx-location.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife, QPXNavController } from '../../app/nav/page-kit';
 
 /**
  * "个人资料": the personal data as the server holds it, fetched on every entry, with one editor

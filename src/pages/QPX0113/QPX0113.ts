@@ -1,10 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
-import { pageNav } from '../../app/nav/nav-controller';
 import { IF06GetPersonalDataOutModel, IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 
 /** "姓名编辑": edits the name in the personal-data record of the page below, and saves it. */
 @Component({

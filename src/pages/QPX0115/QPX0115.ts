@@ -1,12 +1,11 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { closeCircleOutline } from 'ionicons/icons';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { pageNav } from '../../app/nav/nav-controller';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { isOne, textOf } from '../../models/reply';
 import { QPXProductListService } from '../../services/qpx-product-list.service';
-import { cardOf } from '../QPX0106/machine-card';
-import { pageLife } from '../shared/page-life';
+import { cardOf } from '../shared/machine-card';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 
 /**
  * Choosing the machine of a new service request. The chosen machine opens the request form and

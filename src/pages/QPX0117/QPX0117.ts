@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { QPXNavController } from '../../app/nav/nav-controller';
 import { IF06SendSMSInModel, IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { hasResult } from '../../models/reply';
@@ -9,7 +8,7 @@ import { QPXToastService } from '../../services/qpx-toast.service';
 import { createCaptcha } from '../shared/captcha';
 import { CHECK_CODE, createCodeSender } from '../shared/code-sender';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
-import { pageLife } from '../shared/page-life';
+import { pageLife, QPXNavController } from '../../app/nav/page-kit';
 
 /**
  * "更换手机号码": a captcha answer gets an SMS code sent to the new number, and the code saves

@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
-import { QPXNavController } from '../../app/nav/nav-controller';
 import {
   IF06GetPartsInfoInModel,
   IF06GetPartsInfoOutModel,
@@ -11,7 +10,7 @@ import { QPXCodeScanner } from '../../platform/code-scanner';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { isEmpty } from '../shared/form-checks';
-import { pageLife } from '../shared/page-life';
+import { pageLife, QPXNavController } from '../../app/nav/page-kit';
 
 /** A scanned code longer than this is searched by its first characters only. */
 export const SCAN_TEXT_LENGTH = 10;

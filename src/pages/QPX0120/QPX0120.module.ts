@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPX0120Page } from './QPX0120';
 
 @NgModule({
   declarations: [QPX0120Page],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, QPXHeaderBackButton, IonContent],
+  imports: [...QPX_PAGE_CHROME],
 })
 export class QPX0120PageModule {}
 

@@ -1,6 +1,4 @@
 import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
-import { pageNav } from '../../app/nav/nav-controller';
 import {
   IF99GetEquipmentGPSInfoInModel,
   type IF99GetEquipmentGPSInfoOutModel,
@@ -15,7 +13,7 @@ import { QPXPlatformInfo } from '../../platform/platform-info';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
-import { pageLife } from '../shared/page-life';
+import { pageDialogs, pageLife, pageNav } from '../../app/nav/page-kit';
 import {
   androidNavigationIntent,
   BAIDU_MAP_PACKAGE,
@@ -45,7 +43,7 @@ export class QPX0120Page implements AfterViewInit {
   private readonly launcher = inject(QPXAppLauncher);
   private readonly browser = inject(QPXBrowser);
   private readonly messageBox = inject(QPXMessageBox);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly dialogs = pageDialogs();
   readonly life = pageLife();
 
   readonly product = pageNav<'QPX0120Page'>().params().product ?? {};
@@ -94,15 +92,10 @@ export class QPX0120Page implements AfterViewInit {
   }
 
   async navigation(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: '请选择导航地图',
-      buttons: [
-        { text: '百度地图', handler: () => void this.openMapApp() },
-        { text: '百度地图网页版', handler: () => void this.gobaidumapWeb() },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.dialogs.choose('请选择导航地图', [
+      { text: '百度地图', handler: () => void this.openMapApp() },
+      { text: '百度地图网页版', handler: () => void this.gobaidumapWeb() },
+    ]);
   }
 
   private async openMapApp(): Promise<void> {

@@ -1,5 +1,4 @@
 import { Component, computed, inject } from '@angular/core';
-import { pageNav } from '../../app/nav/nav-controller';
 import {
   IF06GetPartsInfoInModel,
   IF06GetPartsInfoOutModel,
@@ -9,7 +8,7 @@ import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 import { QPXPagedList } from '../shared/paged-list';
 
 /**

@@ -5,7 +5,7 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { QPXKeyValueStore } from '../../app/key-value-store';
+import { QPXKeyValueStore } from '../../platform/key-value-store';
 import { fakeNav, pageProviders } from '../../testing/page-test-kit';
 import { QPX0122Page } from './QPX0122';
 

@@ -1,9 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
-import { QPXKeyValueStore } from '../../app/key-value-store';
-import { pageNav } from '../../app/nav/nav-controller';
+import { QPXKeyValueStore } from '../../platform/key-value-store';
 import { QPX0122SelectItemInfo } from '../../models/QPXIF99Model';
 import { textOf } from '../../models/reply';
-import { pageLife } from '../shared/page-life';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 
 /** One entry of a level: a province, a city or a district. */
 export interface QPX0122LevelEntry {

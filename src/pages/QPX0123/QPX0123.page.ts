@@ -7,7 +7,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { pageNav } from '../../app/nav/nav-controller';
+import { pageNav } from '../../app/nav/page-kit';
 import { textOf } from '../../models/reply';
 import { QPXStatusBar } from '../../platform/status-bar';
 

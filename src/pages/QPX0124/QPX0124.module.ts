@@ -1,20 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPXPagedListControlsModule } from '../../components/paged-list/paged-list-controls';
 import { QPX0124Page } from './QPX0124';
 
 @NgModule({
   declarations: [QPX0124Page],
-  imports: [
-    QPXPagedListControlsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
-    IonContent,
-  ],
+  imports: [QPXPagedListControlsModule, ...QPX_PAGE_CHROME],
 })
 export class QPX0124PageModule {}
 

@@ -4,7 +4,6 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXNavService } from '../../app/nav/nav.service';
 import type { OwerInfo } from '../../models/QPXIF06Model';
@@ -12,6 +11,7 @@ import { QPXUserInfo } from '../../models/QPXUserInfo';
 import type { QPXReply } from '../../services/qpx-http.service';
 import { fakeHttp, pageProviders } from '../../testing/page-test-kit';
 import { addressOf, QPX0124Page } from './QPX0124';
+import { QPX_ALERTS } from '../../services/qpx-overlays';
 
 function setup(replies: Record<string, QPXReply | undefined>) {
   const log: string[] = [];
@@ -21,7 +21,7 @@ function setup(replies: Record<string, QPXReply | undefined>) {
       ...pageProviders({ params: { productId: 'P10001' }, http }),
       { provide: QPXNavService, useValue: { rootGeneration: 0 } },
       { provide: QPXUserInfo, useValue: { getUserId: () => 'U0001' } },
-      { provide: AlertController, useValue: { create: vi.fn() } },
+      { provide: QPX_ALERTS, useValue: { create: vi.fn() } },
     ],
   });
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));

@@ -1,6 +1,4 @@
 import { Component, computed, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
-import { pageNav } from '../../app/nav/nav-controller';
 import type { QPXActivatable } from '../../app/nav/activation';
 import {
   IF06ConfirmOwerStatusInModel,
@@ -12,7 +10,7 @@ import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, listOf, replyResult, textOf } from '../../models/reply';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageDialogs, pageLife, pageNav } from '../../app/nav/page-kit';
 import { QPXPagedList } from '../shared/paged-list';
 
 /** The address parts joined as they are, without separators; missing parts drop out. */
@@ -51,7 +49,7 @@ export function operatorCardOf(row: OwerInfo): OperatorCard {
 export class QPX0124Page implements QPXActivatable {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = pageDialogs();
   readonly life = pageLife();
 
   readonly productId = textOf(pageNav<'QPX0124Page'>().params().productId);
@@ -77,15 +75,9 @@ export class QPX0124Page implements QPXActivatable {
   }
 
   async confirm(row: OwerInfo): Promise<void> {
-    const alert = await this.alerts.create({
-      header: '机手审核',
-      message: '机手审核通过？',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => void this.confirmOwer(row) },
-      ],
-    });
-    await alert.present();
+    if (await this.dialogs.confirm('机手审核通过？', { header: '机手审核', ok: '确定' })) {
+      void this.confirmOwer(row);
+    }
   }
 
   async confirmOwer(row: OwerInfo): Promise<void> {
@@ -101,15 +93,9 @@ export class QPX0124Page implements QPXActivatable {
   }
 
   async showConfirm(row: OwerInfo): Promise<void> {
-    const alert = await this.alerts.create({
-      header: '删除机手',
-      message: '确定该删除机手？',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => void this.deleteOwer(row) },
-      ],
-    });
-    await alert.present();
+    if (await this.dialogs.confirm('确定该删除机手？', { header: '删除机手', ok: '确定' })) {
+      void this.deleteOwer(row);
+    }
   }
 
   async deleteOwer(row: OwerInfo): Promise<void> {

@@ -1,28 +1,11 @@
 import { NgModule } from '@angular/core';
-import {
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { IonCard, IonCardContent } from '@ionic/angular';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPX0125Page } from './QPX0125';
 
 @NgModule({
   declarations: [QPX0125Page],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
-    IonContent,
-    IonCard,
-    IonCardContent,
-  ],
+  imports: [...QPX_PAGE_CHROME, IonCard, IonCardContent],
 })
 export class QPX0125PageModule {}
 

@@ -8,7 +8,7 @@ import {
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { fieldText, listOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife } from '../../app/nav/page-kit';
 
 /** The billing way shown in orange. */
 export const BILLING_BY_MACHINE = '按机器';

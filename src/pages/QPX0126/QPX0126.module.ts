@@ -1,22 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPXPagedListControlsModule } from '../../components/paged-list/paged-list-controls';
 import { YYYYMMDDCPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0126Page } from './QPX0126';
 
 @NgModule({
   declarations: [QPX0126Page],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
-    IonContent,
-    QPXPagedListControlsModule,
-    YYYYMMDDCPIPEModule,
-  ],
+  imports: [...QPX_PAGE_CHROME, QPXPagedListControlsModule, YYYYMMDDCPIPEModule],
 })
 export class QPX0126PageModule {}
 

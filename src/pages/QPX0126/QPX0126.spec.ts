@@ -17,7 +17,7 @@ describe('news list covers', () => {
     });
     page.onActivate();
     await flush();
-    expect(page.list.rows().map((n) => n.newsOutsidePhotoUrl)).toEqual([shown]);
+    expect(page['list'].rows().map((n) => n.newsOutsidePhotoUrl)).toEqual([shown]);
   });
 
   it('counts a reply without a list as a failure, so the page is asked again', async () => {

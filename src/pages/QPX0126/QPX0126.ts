@@ -1,12 +1,11 @@
 import { Component, computed, inject } from '@angular/core';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { QPXNavController } from '../../app/nav/nav-controller';
 import { IF06GetNewsListInModel, NewsInfo } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { listOf, replyResult, textOf } from '../../models/reply';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife, QPXNavController } from '../../app/nav/page-kit';
 import { QPXPagedList } from '../shared/paged-list';
 
 export const NO_PICTURE = 'assets/imgs/nopic.png';
@@ -44,7 +43,7 @@ export class QPX0126Page implements QPXActivatable {
   private readonly navCtrl = inject(QPXNavController);
 
   readonly iF06GetNewsListInModel = new IF06GetNewsListInModel();
-  readonly list = new QPXPagedList<NewsInfo>({
+  protected readonly list = new QPXPagedList<NewsInfo>({
     life: this.life,
     fetch: (startPageNo) => this.getNewsList(startPageNo),
   });

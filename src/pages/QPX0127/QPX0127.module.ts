@@ -1,19 +1,7 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { IonButton, IonFooter, IonItem, IonLabel, IonList, IonTextarea } from '@ionic/angular';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPXC003ComponentModule } from '../../components/QPXC003/QPXC003.module';
 import { QPX004ComponentModule } from '../../components/QPXC004/QPX004.module';
 import { QPX005ComponentModule } from '../../components/QPXC005/QPX005.module';
@@ -26,12 +14,7 @@ import { QPX0127Page } from './QPX0127';
   declarations: [QPX0127Page],
   imports: [
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
-    IonContent,
+    ...QPX_PAGE_CHROME,
     IonList,
     IonItem,
     IonLabel,

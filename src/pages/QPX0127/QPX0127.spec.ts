@@ -4,7 +4,6 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { QPXNavController } from '../../app/nav/nav-controller';
 import type { PhotoItem } from '../../components/QPXC003/photo-item';
@@ -12,6 +11,7 @@ import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { QPX0127Page } from './QPX0127';
+import { QPX_ALERTS } from '../../services/qpx-overlays';
 
 type Answer = QPXReply | undefined | Promise<QPXReply | undefined>;
 
@@ -48,7 +48,7 @@ function setup(
         },
       },
       { provide: QPXToastService, useValue: toast },
-      { provide: AlertController, useValue: alerts },
+      { provide: QPX_ALERTS, useValue: alerts },
       { provide: QPXNavController, useValue: nav },
     ],
   });

@@ -1,6 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
-import { pageNav } from '../../app/nav/nav-controller';
 import type { PhotoItem } from '../../components/QPXC003/photo-item';
 import type { QPXPickerMachine } from '../../components/QPXC004/QPX004.component';
 import {
@@ -14,7 +12,7 @@ import { isOne, listOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
-import { pageLife } from '../shared/page-life';
+import { pageDialogs, pageLife, pageNav } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
 
 export const MESSAGE_MAX_LENGTH = 100;
@@ -31,7 +29,7 @@ export class QPX0127Page {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly toast = inject(QPXToastService);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = pageDialogs();
   private readonly navCtrl = pageNav<'QPX0127Page'>();
 
   readonly messageId = signal(textOf(this.navCtrl.params().messageId));
@@ -116,17 +114,12 @@ export class QPX0127Page {
     }) as Promise<void>;
   }
 
-  private async confirm(): Promise<boolean> {
-    const alert = await this.alerts.create({
+  private confirm(): Promise<boolean> {
+    return this.dialogs.confirm(undefined, {
       header: '确认要提交吗',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确认', role: 'confirm' },
-      ],
+      ok: '确认',
+      afterClose: true,
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
   }
 
   saveUserMessageInModelCallBack(result: Record<string, unknown> | undefined): void {

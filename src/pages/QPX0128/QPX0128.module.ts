@@ -1,29 +1,19 @@
 import { NgModule } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
   IonIcon,
   IonModal,
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPX0128Page } from './QPX0128';
 
 @NgModule({
   declarations: [QPX0128Page],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
-    IonContent,
+    ...QPX_PAGE_CHROME,
     IonButton,
     IonIcon,
     IonModal,

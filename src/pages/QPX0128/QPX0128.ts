@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
-import { pageNav } from '../../app/nav/nav-controller';
 import {
   GetWorkHourInModel,
   GetWorkHourOutModel,
@@ -12,7 +11,7 @@ import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { modelPictureOf } from '../../services/qpx-product-list.service';
 import { QPXUtils } from '../../services/qpx-utils';
 import { machineLineOf } from '../shared/machine-line';
-import { pageLife } from '../shared/page-life';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 import {
   blanksAfter,
   dateClass,

@@ -1,10 +1,9 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { pageNav } from '../../app/nav/nav-controller';
 import { GetWorkHourDetailInModel, type WorkHourDetailOutInfo } from '../../models/QPXIF06Model';
 import { fieldText, listOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { machineLineOf } from '../shared/machine-line';
-import { pageLife } from '../shared/page-life';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 
 /** "车辆工作明细(2026/12/05)" for "20261205". */
 export function dayTitle(gpsSumDate: string): string {

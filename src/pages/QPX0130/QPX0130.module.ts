@@ -1,36 +1,12 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { IonButton, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { QPX0130Page } from './QPX0130';
 
 @NgModule({
   declarations: [QPX0130Page],
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonButton,
-  ],
+  imports: [FormsModule, ...QPX_PAGE_CHROME, IonList, IonItem, IonLabel, IonInput, IonButton],
 })
 export class QPX0130PageModule {}
 

@@ -1,12 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
-import { pageNav } from '../../app/nav/nav-controller';
 import { IF06GetPersonalDataOutModel, IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
-import { pageLife } from '../shared/page-life';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 
 const WEIXIN_CHARACTERS = /^[A-Za-z0-9_-]*$/;
 

@@ -1,20 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { QPXHeaderBackButton } from '../../components/back-button/back-button';
+import { QPX_PAGE_CHROME } from '../../app/nav/page-kit';
 import { YYYYMMDDCPIPEModule } from '../../pipes/QPXDateFormatPipes.module';
 import { QPX0131Page } from './QPX0131';
 
 @NgModule({
   declarations: [QPX0131Page],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    QPXHeaderBackButton,
-    IonContent,
-    YYYYMMDDCPIPEModule,
-  ],
+  imports: [...QPX_PAGE_CHROME, YYYYMMDDCPIPEModule],
 })
 export class QPX0131PageModule {}
 

@@ -1,13 +1,12 @@
 import { Component, computed, inject, signal, ViewEncapsulation } from '@angular/core';
 import type { SafeHtml } from '@angular/platform-browser';
-import { pageNav } from '../../app/nav/nav-controller';
 import { IF06GetNewsDetailInModel, IF06GetNewsDetailOutModel } from '../../models/QPXIF06Model';
 import { replyResult, textOf } from '../../models/reply';
 import type { WireText } from '../../models/wire-types';
 import { isWebAddress } from '../../platform/browser';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXNewsHtml } from '../../services/news-html';
-import { pageLife } from '../shared/page-life';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 import { QPXLinkOpener } from '../../services/qpx-link-opener';
 
 /** One news item with its editor-formatted body, loaded once. */

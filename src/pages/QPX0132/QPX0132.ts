@@ -1,11 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { QPXNavController } from '../../app/nav/nav-controller';
 import { IF06GetUserMessageInModel, UserMessageInfo } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, listOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
-import { pageLife } from '../shared/page-life';
+import { pageLife, QPXNavController } from '../../app/nav/page-kit';
 
 export const DEFAULT_AVATAR = './assets/imgs/avator.png';
 

@@ -2,7 +2,7 @@ import { inject, signal } from '@angular/core';
 import { replyResult, textOf } from '../../models/reply';
 import type { WireText } from '../../models/wire-types';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
-import { pageLife, type QPXPageLife } from './page-life';
+import { pageLife, type QPXPageLife } from '../../app/nav/page-life';
 
 /** `result` of "/if06/getVerify": the picture as base64 PNG and the key the server knows it by. */
 export interface QPXCaptchaReply {

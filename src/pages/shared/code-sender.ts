@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { textOf } from '../../models/reply';
 import type { QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
-import { pageLife, type QPXPageLife } from './page-life';
+import { pageLife, type QPXPageLife } from '../../app/nav/page-life';
 import { createResendLock, type QPXResendLock } from './resend-lock';
 import { QPXSingleFlight } from './single-flight';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NEXT_PAGE_WAIT_MS, QPXPagedList } from './paged-list';
-import { QPXPageLife } from './page-life';
+import { QPXPageLife } from '../../app/nav/page-life';
 
 type Answer = number | 'fail' | 'hang';
 

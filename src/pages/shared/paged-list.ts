@@ -1,14 +1,13 @@
 import { signal } from '@angular/core';
+import type {
+  QPXCompletable,
+  QPXPagedListControl,
+} from '../../components/paged-list/paged-list-controls';
 import { QPXConstants } from '../../services/qpx-constants';
-import type { QPXPageLife } from './page-life';
+import type { QPXPageLife } from '../../app/nav/page-life';
 
 /** The wait between reaching the list's end and asking for the next page. */
 export const NEXT_PAGE_WAIT_MS = 500;
-
-/** What ion-refresher and ion-infinite-scroll hand to their handlers. */
-export interface QPXCompletable {
-  target?: unknown;
-}
 
 export interface QPXPagedListOptions<T> {
   life: QPXPageLife;
@@ -22,7 +21,7 @@ export interface QPXPagedListOptions<T> {
  * to its end. A page that failed is asked for again at the next scroll, and a reply that a
  * refresh or a new search overtook is dropped.
  */
-export class QPXPagedList<T> {
+export class QPXPagedList<T> implements QPXPagedListControl {
   readonly rows = signal<readonly T[]>([]);
   /** No further page: "已加载完成" shows under the list. */
   readonly ended = signal(false);

@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { QPXNavService } from '../../app/nav/nav.service';
+import { QPXNavService } from './nav.service';
 
 /**
  * A page's life: replies, timers and continuations that come after the page is gone do nothing.

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { testTabRoots } from '../../app/test-pages';
+import { testTabRoots } from '../test-pages';
 
 /** The first pages of the four tabs, by index: home, my machines, my requests, my information. */
 export const QPX_TAB_PAGES = ['QPX0110Page', 'QPX0106Page', 'QPX0107Page', 'QPX0101Page'] as const;

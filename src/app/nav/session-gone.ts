@@ -1,0 +1,14 @@
+import { inject, type Provider } from '@angular/core';
+import { QPX_SESSION_GONE } from '../../services/qpx-http.service';
+import { QPXNavService } from './nav.service';
+
+/** A reply that says the session is gone makes the login page the app's only page. */
+export function provideLoginOnSessionGone(): Provider {
+  return {
+    provide: QPX_SESSION_GONE,
+    useFactory: () => {
+      const nav = inject(QPXNavService);
+      return () => void nav.setRoot('QPX0100Page');
+    },
+  };
+}
