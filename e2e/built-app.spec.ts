@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 
@@ -50,5 +50,13 @@ test.describe('the built app', () => {
     const login = closure(fileOf('page-qpx0100'));
     for (const file of [main, ...startPage]) login.delete(file);
     expect(new Set(named)).toEqual(login);
+  });
+
+  test('the login page\'s files are named largest first', () => {
+    const meta = /<meta name="qpx-login-chunks" content="([^"]*)">/.exec(read('index.html'))?.[1];
+    const named = (meta ?? '').split(' ').filter(Boolean);
+    const sizes = named.map((file) => statSync(join(APP, file)).size);
+    expect(named.length).toBeGreaterThan(1);
+    expect(sizes).toEqual([...sizes].sort((a, b) => b - a));
   });
 });

@@ -4,7 +4,7 @@
 // start page's chunks, which the browser would otherwise find one import at a time, and names
 // the login page's for the app's code to preload when no session is stored.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -79,7 +79,12 @@ export function preloadStartPage(dir) {
   );
   const preloaded = closureOf(dir, holding(START_PAGE_SELECTOR)).filter((f) => !loaded.has(f));
   const early = new Set([...loaded, ...preloaded]);
-  const named = closureOf(dir, holding(LOGIN_PAGE_SELECTOR)).filter((f) => !early.has(f));
+  // Largest first: the browser opens a few connections to the server, and the file that takes
+  // longest to arrive should not wait in the queue behind the small ones.
+  const size = (file) => statSync(join(dir, file)).size;
+  const named = closureOf(dir, holding(LOGIN_PAGE_SELECTOR))
+    .filter((f) => !early.has(f))
+    .sort((a, b) => size(b) - size(a));
   // Low priority: main goes first, as nothing of the start page runs before it.
   const links = preloaded.map(
     (file) => `<link rel="modulepreload" href="${file}" fetchpriority="low" data-start-page>`,
