@@ -1,4 +1,4 @@
-import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { environment } from '../environments/environment';
 import { QPXUserInfo } from '../models/QPXUserInfo';
 import { QPXMessageBox } from '../platform/message-box';
@@ -8,14 +8,12 @@ import { QPXLoadingService } from './qpx-loading.service';
 import { QPXToastService } from './qpx-toast.service';
 import { textOf, type QPXReply } from '../models/reply';
 import type { ServerPathFor } from '../models/server-paths';
+import { QPX_SESSION_GONE } from './session-gone';
 
 // Pages and components take the envelope type from the client they post through.
 export type { QPXReply };
 
 export type QPXRequestBody = object | string;
-
-/** What the app does when a reply says the session is gone ("-2"); the app module provides it. */
-export const QPX_SESSION_GONE = new InjectionToken<() => void>('QPX_SESSION_GONE');
 
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络连接！';
 export const SERVER_FAILURE_TEXT = '服务器内部错误，请联系管理员！';

@@ -1,5 +1,5 @@
 import { inject, type Provider } from '@angular/core';
-import { QPX_SESSION_GONE } from '../../services/qpx-http.service';
+import { QPX_SESSION_GONE } from '../../services/session-gone';
 import { QPXNavService } from './nav.service';
 
 /** A reply that says the session is gone makes the login page the app's only page. */
