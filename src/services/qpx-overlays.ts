@@ -8,48 +8,47 @@ import {
 
 // The overlays' elements are defined at their first use, so the first screen loads none of them.
 
-export const QPX_TOASTS = new InjectionToken<Pick<typeof toastController, 'create'>>('QPX_TOASTS', {
-  providedIn: 'root',
-  factory: () => ({
-    create: async (options) => {
-      (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
-      return toastController.create(options);
-    },
-  }),
-});
+interface OverlayController {
+  create(options: never): Promise<unknown>;
+}
 
-export const QPX_LOADINGS = new InjectionToken<Pick<typeof loadingController, 'create'>>(
-  'QPX_LOADINGS',
-  {
+function lazyOverlay<C extends OverlayController>(
+  name: string,
+  controller: C,
+  element: () => Promise<{ defineCustomElement(): void }>,
+): InjectionToken<Pick<C, 'create'>> {
+  return new InjectionToken<Pick<C, 'create'>>(name, {
     providedIn: 'root',
-    factory: () => ({
-      create: async (options) => {
-        (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
-        return loadingController.create(options);
-      },
-    }),
-  },
+    factory: () =>
+      ({
+        create: async (options: never) => {
+          (await element()).defineCustomElement();
+          return controller.create(options);
+        },
+      }) as Pick<C, 'create'>,
+  });
+}
+
+export const QPX_TOASTS = lazyOverlay(
+  'QPX_TOASTS',
+  toastController,
+  () => import('@ionic/core/components/ion-toast.js'),
 );
 
-export const QPX_ALERTS = new InjectionToken<Pick<typeof alertController, 'create'>>('QPX_ALERTS', {
-  providedIn: 'root',
-  factory: () => ({
-    create: async (options) => {
-      (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
-      return alertController.create(options);
-    },
-  }),
-});
+export const QPX_LOADINGS = lazyOverlay(
+  'QPX_LOADINGS',
+  loadingController,
+  () => import('@ionic/core/components/ion-loading.js'),
+);
 
-export const QPX_ACTION_SHEETS = new InjectionToken<Pick<typeof actionSheetController, 'create'>>(
+export const QPX_ALERTS = lazyOverlay(
+  'QPX_ALERTS',
+  alertController,
+  () => import('@ionic/core/components/ion-alert.js'),
+);
+
+export const QPX_ACTION_SHEETS = lazyOverlay(
   'QPX_ACTION_SHEETS',
-  {
-    providedIn: 'root',
-    factory: () => ({
-      create: async (options) => {
-        (await import('@ionic/core/components/ion-action-sheet.js')).defineCustomElement();
-        return actionSheetController.create(options);
-      },
-    }),
-  },
+  actionSheetController,
+  () => import('@ionic/core/components/ion-action-sheet.js'),
 );
