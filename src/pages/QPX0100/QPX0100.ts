@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { QPX_ALERTS } from '../../services/qpx-overlays';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { QPXNavController } from '../../app/nav/nav-controller';
+import { pageNav } from '../../app/nav/nav-controller';
 import { IF06LoginInModel, IF06LoginOutModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, replyResult, textOf } from '../../models/reply';
@@ -58,7 +58,7 @@ export class QPX0100Page implements QPXActivatable {
   private readonly userInfo = inject(QPXUserInfo);
   private readonly toast = inject(QPXToastService);
   private readonly masterLists = inject(QPXMasterLists);
-  private readonly nav = inject(QPXNavController);
+  private readonly nav = pageNav<'QPX0100Page'>();
   private readonly root = inject(QPXAppRoot);
   private readonly alerts = inject(QPX_ALERTS);
   private readonly browser = inject(QPXBrowser);

@@ -16,7 +16,7 @@ import { QPXGallery } from '../../platform/gallery';
 import { QPXMessageBox } from '../../platform/message-box';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { errorText, QPXPictureService } from '../../services/qpx-picture.service';
-import { pageDialogs, pageLife, QPXNavController } from '../../app/nav/page-kit';
+import { pageDialogs, pageLife, pageNav } from '../../app/nav/page-kit';
 import { QPXLinkOpener } from '../../services/qpx-link-opener';
 
 export const DEFAULT_AVATAR = './assets/imgs/avator.png';
@@ -41,7 +41,7 @@ interface ProtocolLinks {
 export class QPX0101Page implements QPXActivatable {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly nav = inject(QPXNavController);
+  private readonly nav = pageNav<'QPX0101Page'>();
   private readonly links = inject(QPXLinkOpener);
   private readonly pictures = inject(QPXPictureService);
   private readonly encoder = inject(QPXCanvasEncoder);

@@ -1,5 +1,5 @@
 import { Component, ElementRef, inject } from '@angular/core';
-import { QPXNavController } from '../../app/nav/page-kit';
+import { pageNav } from '../../app/nav/page-kit';
 import { IF06SendSMSInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { fieldText, replyResult } from '../../models/reply';
@@ -25,7 +25,7 @@ export class QPX010101Page {
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX010101Page'>();
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly flight = new QPXSingleFlight();
   private readonly codeSender = createCodeSender(CHECK_CODE, '获取校验码');

@@ -1,5 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { QPXNavController } from '../../app/nav/page-kit';
+import { Component } from '@angular/core';
+import { pageNav } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
 
 /** What cancelling the account means, and the way on to its verification. */
@@ -10,7 +10,7 @@ import { QPXSingleFlight } from '../shared/single-flight';
   styleUrl: 'QPX010102.scss',
 })
 export class QPX010102Page {
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX010102Page'>();
   // Until the popover has come up, a second tap on "确认" would open a second one over it.
   private readonly menu = new QPXSingleFlight();
 

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { QPXNavController, type QPXReturnTarget } from '../../app/nav/page-kit';
+import { pageNav, type QPXReturnTarget } from '../../app/nav/page-kit';
 import { ProductBindInModel, type ProductBindOutModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';
@@ -22,7 +22,7 @@ export class QPX0105Page {
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX0105Page'>();
   // The overlay comes up a moment after the tap; a second tap before it would bind twice.
   private readonly binding = new QPXSingleFlight();
 

@@ -22,7 +22,7 @@ import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPX_ALERTS } from '../../services/qpx-overlays';
 import { QPXProductListService } from '../../services/qpx-product-list.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
-import { pageDialogs, pageLife, QPXNavController } from '../../app/nav/page-kit';
+import { pageDialogs, pageLife, pageNav } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
 import { cardOf, nicknameProblem, type CardButton } from '../shared/machine-card';
 
@@ -46,7 +46,7 @@ export class QPX0106Page implements QPXActivatable {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly toast = inject(QPXToastService);
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX0106Page'>();
   private readonly alerts = inject(QPX_ALERTS);
   private readonly dialogs = pageDialogs();
   private readonly productList = inject(QPXProductListService);

@@ -4,7 +4,7 @@ import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { listOf, replyResult, textOf } from '../../models/reply';
 import { QPXBrowser } from '../../platform/browser';
 import { QPXHttpService } from '../../services/qpx-http.service';
-import { pageLife, QPXNavController } from '../../app/nav/page-kit';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 
 /** One dealer or factory entry as shown, every field as text. */
 export interface ContactEntry {
@@ -45,7 +45,7 @@ export class QPX0109Page {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly browser = inject(QPXBrowser);
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX0109Page'>();
 
   readonly dealerPhoneListInModel = new DealerPhoneListInModel();
   protected readonly dealerPhoneList = signal<DealerPhoneInfo[]>([]);

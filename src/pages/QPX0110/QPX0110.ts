@@ -1,6 +1,6 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import type { QPXActivatable } from '../../app/nav/activation';
-import { QPXNavController } from '../../app/nav/nav-controller';
+import { pageNav } from '../../app/nav/nav-controller';
 import type { ProductListInfo } from '../../models/QPXIF01Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne } from '../../models/reply';
@@ -29,7 +29,7 @@ export const BANNER_AUTOPLAY_MS = 2000;
 export class QPX0110Page implements QPXActivatable {
   private readonly productList = inject(QPXProductListService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX0110Page'>();
   private readonly root = inject(QPXAppRoot);
   private readonly viewer = inject(QPXDocumentViewer);
   readonly life = pageLife();

@@ -5,7 +5,7 @@ import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { replyResult, textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXLocationService } from '../../services/qpx-location.service';
-import { pageLife, QPXNavController } from '../../app/nav/page-kit';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 
 /**
  * "个人资料": the personal data as the server holds it, fetched on every entry, with one editor
@@ -20,7 +20,7 @@ import { pageLife, QPXNavController } from '../../app/nav/page-kit';
 export class QPX0112Page implements QPXActivatable {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly nav = inject(QPXNavController);
+  private readonly nav = pageNav<'QPX0112Page'>();
   private readonly location = inject(QPXLocationService);
   private readonly cdr = inject(ChangeDetectorRef);
   readonly life = pageLife();

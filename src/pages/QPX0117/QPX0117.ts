@@ -8,7 +8,7 @@ import { QPXToastService } from '../../services/qpx-toast.service';
 import { createCaptcha } from '../shared/captcha';
 import { CHECK_CODE, createCodeSender } from '../shared/code-sender';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
-import { pageLife, QPXNavController } from '../../app/nav/page-kit';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 
 /**
  * "更换手机号码": a captcha answer gets an SMS code sent to the new number, and the code saves
@@ -24,7 +24,7 @@ export class QPX0117Page implements QPXActivatable {
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly nav = inject(QPXNavController);
+  private readonly nav = pageNav<'QPX0117Page'>();
   readonly life = pageLife();
 
   readonly iF06SendSMSInModel = new IF06SendSMSInModel();

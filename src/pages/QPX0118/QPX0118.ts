@@ -10,7 +10,7 @@ import { QPXCodeScanner } from '../../platform/code-scanner';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { isEmpty } from '../shared/form-checks';
-import { pageLife, QPXNavController } from '../../app/nav/page-kit';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 
 /** A scanned code longer than this is searched by its first characters only. */
 export const SCAN_TEXT_LENGTH = 10;
@@ -43,7 +43,7 @@ export class QPX0118Page {
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX0118Page'>();
   private readonly scanner = inject(QPXCodeScanner);
   // The search text is a plain record bound with ngModel; a scan or a choice sets it from a callback.
   private readonly changes = inject(ChangeDetectorRef);

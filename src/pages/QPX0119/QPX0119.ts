@@ -5,7 +5,7 @@ import { isOne } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
-import { pageLife, QPXNavController } from '../../app/nav/page-kit';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 
 const length = (value: string | null | undefined): number => [...(value ?? '')].length;
 
@@ -23,7 +23,7 @@ export class QPX0119Page {
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly nav = inject(QPXNavController);
+  private readonly nav = pageNav<'QPX0119Page'>();
   readonly life = pageLife();
 
   readonly iF06UpdatePasswordInModel = new IF06UpdatePasswordInModel();

@@ -5,7 +5,7 @@ import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { listOf, replyResult, textOf } from '../../models/reply';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService } from '../../services/qpx-http.service';
-import { pageLife, QPXNavController } from '../../app/nav/page-kit';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 import { QPXPagedList } from '../shared/paged-list';
 
 export const NO_PICTURE = 'assets/imgs/nopic.png';
@@ -40,7 +40,7 @@ export class QPX0126Page implements QPXActivatable {
   readonly life = pageLife();
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX0126Page'>();
 
   readonly iF06GetNewsListInModel = new IF06GetNewsListInModel();
   protected readonly list = new QPXPagedList<NewsInfo>({

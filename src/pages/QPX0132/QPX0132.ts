@@ -4,7 +4,7 @@ import { IF06GetUserMessageInModel, UserMessageInfo } from '../../models/QPXIF06
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, listOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
-import { pageLife, QPXNavController } from '../../app/nav/page-kit';
+import { pageLife, pageNav } from '../../app/nav/page-kit';
 
 export const DEFAULT_AVATAR = './assets/imgs/avator.png';
 
@@ -45,7 +45,7 @@ export class QPX0132Page implements QPXActivatable {
   readonly life = pageLife();
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly navCtrl = inject(QPXNavController);
+  private readonly navCtrl = pageNav<'QPX0132Page'>();
 
   readonly iF06GetUserMessageInModel = new IF06GetUserMessageInModel();
   protected readonly userMessageList = signal<UserMessageInfo[]>([]);
