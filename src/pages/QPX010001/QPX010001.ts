@@ -27,7 +27,7 @@ export class QPX010001Page {
   private readonly params = this.nav.params();
   private readonly iF06SendSmsReqInModel = new IF06SendSmsReqInModel();
 
-  getIdCode(): void {
+  protected getIdCode(): void {
     this.iF06SendSmsReqInModel.loginId = this.params.loginId;
     void this.codeSender.send(() =>
       this.http.httpPostWithAuth('/if06/sendVerificationCode', this.iF06SendSmsReqInModel),

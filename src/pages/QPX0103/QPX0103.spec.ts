@@ -45,7 +45,7 @@ describe('QPX0103Page', () => {
     ['1', '忘记密码', 'QPX0102Page'],
   ])('with type %s is titled %s and a confirmed code opens %s', async (type, title, next) => {
     const { page, nav } = setup(type, { '/if06/checkVerifCode': { returnCode: '0', result: '1' } });
-    expect(page.title).toBe(title);
+    expect(page['title']).toBe(title);
     page['sendModel'].mobilePhoneNo = '13912345678';
     page['checkModel'].verifCode = '123456';
     await page['checkVerifCode']();

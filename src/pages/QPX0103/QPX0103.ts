@@ -34,7 +34,7 @@ export class QPX0103Page implements QPXActivatable {
   private readonly navCtrl = pageNav<'QPX0103Page'>();
 
   readonly type = textOf(this.navCtrl.params().type);
-  readonly title = this.type === '1' ? '忘记密码' : '注册';
+  protected readonly title = this.type === '1' ? '忘记密码' : '注册';
   protected readonly sendModel = new IF06SendSMSInModel();
   protected readonly checkModel = new IF06CheckVerifCodeInModel();
   protected readonly captcha = createCaptcha(this.sendModel);
