@@ -30,6 +30,21 @@ const card = (page: Page, name: string) => cards(page).filter({ hasText: name })
 const bindPage = (page: Page) => pageNamed(page, 'QPX0105Page');
 const LIST = '/if06/getProductList';
 
+/** Picks a model in the bind page's model picker, as a person does. */
+async function pickModel(page: Page, model: string): Promise<void> {
+  await bindPage(page).locator('QPX001 ion-select').click();
+  await page.locator('ion-alert .alert-radio-button').filter({ hasText: model }).click();
+  await page.locator('ion-alert button.alert-button').filter({ hasText: '确认' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** From my machines: "绑定机器", then the free XE215DA machine's model and number filled in. */
+async function fillBinding(page: Page): Promise<void> {
+  await machines(page).getByRole('button', { name: '绑定机器' }).click();
+  await pickModel(page, 'XE215DA');
+  await bindPage(page).locator(input('请输入机号')).fill('ZVN0215DCNPA00777');
+}
+
 async function openMachines(page: Page, standin: Standin, platform?: 'ios' | 'android') {
   await preparePhone(page, { stored: storedSession(standin), device: { platform } });
   await page.goto('/');
@@ -224,12 +239,7 @@ test.describe('binding a machine', () => {
     await expect(toast(page, '机型不能为空')).toBeVisible();
 
     // The model picker: the prompt entry first, then the server's models.
-    const pick = async (model: string) => {
-      await bindPage(page).locator('QPX001 ion-select').click();
-      await page.locator('ion-alert .alert-radio-button').filter({ hasText: model }).click();
-      await page.locator('ion-alert button.alert-button').filter({ hasText: '确认' }).click();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-    };
+    const pick = (model: string) => pickModel(page, model);
     await pick('XE215DA');
     await pick('请选择机型');
     await submit.click();
@@ -319,12 +329,7 @@ test.describe('binding a machine', () => {
       standin,
     }) => {
       await openMachines(page, standin);
-      await machines(page).getByRole('button', { name: '绑定机器' }).click();
-      await bindPage(page).locator('QPX001 ion-select').click();
-      await page.locator('ion-alert .alert-radio-button').filter({ hasText: 'XE215DA' }).click();
-      await page.locator('ion-alert button.alert-button').filter({ hasText: '确认' }).click();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await bindPage(page).locator(input('请输入机号')).fill('ZVN0215DCNPA00777');
+      await fillBinding(page);
       await bindPage(page).evaluate(taps);
       await expect(bindPage(page)).toHaveCount(0);
       await settled(page);
@@ -338,12 +343,7 @@ test.describe('binding a machine', () => {
     standin,
   }) => {
     await openMachines(page, standin);
-    await machines(page).getByRole('button', { name: '绑定机器' }).click();
-    await bindPage(page).locator('QPX001 ion-select').click();
-    await page.locator('ion-alert .alert-radio-button').filter({ hasText: 'XE215DA' }).click();
-    await page.locator('ion-alert button.alert-button').filter({ hasText: '确认' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await bindPage(page).locator(input('请输入机号')).fill('ZVN0215DCNPA00777');
+    await fillBinding(page);
     const binding = await holdNext(page, '/if06/productBinding');
     await bindPage(page).getByRole('button', { name: '提交' }).click();
     await binding.reached;
@@ -363,11 +363,7 @@ test.describe('binding a machine', () => {
   test('a reply without a machine id keeps the page open', async ({ page, standin }) => {
     standin.script('/if06/productBinding', { returnCode: '0', result: { productId: '' } });
     await openMachines(page, standin);
-    await machines(page).getByRole('button', { name: '绑定机器' }).click();
-    await bindPage(page).locator('QPX001 ion-select').click();
-    await page.locator('ion-alert .alert-radio-button').filter({ hasText: 'XE215DA' }).click();
-    await page.locator('ion-alert button.alert-button').filter({ hasText: '确认' }).click();
-    await bindPage(page).locator(input('请输入机号')).fill('ZVN0215DCNPA00777');
+    await fillBinding(page);
     await bindPage(page).getByRole('button', { name: '提交' }).click();
     await settled(page);
     await expect(bindPage(page)).toBeVisible();
@@ -483,11 +479,7 @@ test('a new user of the app binds a machine, renames it, sees it on the map and 
     .click();
   await expect(cards(page)).toHaveCount(6);
 
-  await machines(page).getByRole('button', { name: '绑定机器' }).click();
-  await bindPage(page).locator('QPX001 ion-select').click();
-  await page.locator('ion-alert .alert-radio-button').filter({ hasText: 'XE215DA' }).click();
-  await page.locator('ion-alert button.alert-button').filter({ hasText: '确认' }).click();
-  await bindPage(page).locator(input('请输入机号')).fill('ZVN0215DCNPA00777');
+  await fillBinding(page);
   await bindPage(page).getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '绑定成功')).toBeVisible();
   const mine = card(page, 'ZVN0215DCNPA00777');
