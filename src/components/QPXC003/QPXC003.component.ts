@@ -55,7 +55,7 @@ export class QPXC003Component implements OnChanges, OnDestroy {
   /** Photos being decoded and re-encoded; the placeholder shows it and takes no tap. */
   protected readonly preparing = signal(0);
 
-  get items(): PhotoItem[] {
+  protected get items(): PhotoItem[] {
     return this.imageModel ?? [];
   }
 
@@ -80,7 +80,7 @@ export class QPXC003Component implements OnChanges, OnDestroy {
     this.gone.abort();
   }
 
-  clickPhoto(item: PhotoItem, position: number): void {
+  protected clickPhoto(item: PhotoItem, position: number): void {
     if (item.showDeleteFlg || !this.editDisplayFlg) {
       const dot = item.photoName.indexOf('.');
       const extension = dot < 0 ? item.photoName : item.photoName.slice(dot + 1);
@@ -140,7 +140,7 @@ export class QPXC003Component implements OnChanges, OnDestroy {
     this.selectChange();
   }
 
-  deletePhoto(position: number): void {
+  protected deletePhoto(position: number): void {
     const list = this.items;
     const item = list[position];
     if (!item) return;
@@ -177,7 +177,7 @@ export class QPXC003Component implements OnChanges, OnDestroy {
   }
 
   /** A thumbnail that fails to load shows the placeholder picture. */
-  thumbnailFailed(event: Event): void {
+  protected thumbnailFailed(event: Event): void {
     const image = event.target as HTMLImageElement;
     if (!image.src.endsWith(PLACEHOLDER_PATH.slice(1))) image.src = PLACEHOLDER_PATH;
   }
