@@ -25,7 +25,7 @@ export class QPX000001Page {
   private readonly dialogs = pageDialogs();
   private readonly life = pageLife();
 
-  agree(): void {
+  protected agree(): void {
     this.updatePrivacyShareKnowTime();
   }
 
@@ -49,7 +49,7 @@ export class QPX000001Page {
     void this.nav.openHomeWithTabs();
   }
 
-  async noAgree(): Promise<void> {
+  protected async noAgree(): Promise<void> {
     const refused = await this.dialogs.confirm(
       '拒绝知情同意书后,您将无法使用本应用提供的相关服务并退出到登录界面，确认拒绝吗？',
       { header: '温馨提示', ok: '确定' },

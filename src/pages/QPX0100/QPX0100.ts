@@ -150,7 +150,7 @@ export class QPX0100Page implements QPXActivatable {
     void this.signingIn.run(() => this.login());
   }
 
-  async login(): Promise<void> {
+  protected async login(): Promise<void> {
     const model = this.iF06LoginInModel;
     model.jiGuangid = await this.life.guard(
       this.push.getRegistrationID().then(textOf, (error: unknown) => {

@@ -121,8 +121,8 @@ describe('QPX0101Page', () => {
   ])('on iOS %s opens the links as %j', async (ios, expected) => {
     const { page, log } = setup({ ios });
     await flush();
-    page.openTrelvoApp();
-    page.openPersonalProtect();
+    page['openTrelvoApp']();
+    page['openPersonalProtect']();
     expect(log.filter((l) => /^(system|inApp)/.test(l))).toEqual(expected);
   });
 
@@ -132,17 +132,17 @@ describe('QPX0101Page', () => {
         '/if06/getProtocolLink': { returnCode: '0', result: { personalProtectLink: '' } },
       },
     });
-    page.openTrelvoApp();
+    page['openTrelvoApp']();
     await flush();
-    page.openTrelvoApp();
-    page.openPersonalProtect();
+    page['openTrelvoApp']();
+    page['openPersonalProtect']();
     expect(log.filter((l) => /^(system|inApp)/.test(l))).toEqual([]);
   });
 
   it('logout empties the token and makes the login page the app root, with no request', async () => {
     const { page, log } = setup();
     await flush();
-    page.backToLogin();
+    page['backToLogin']();
     expect(TestBed.inject(QPXUserInfo).getToken()).toBe('');
     expect(TestBed.inject(QPXUserInfo).getUserId()).toBe('U0001');
     expect(log.slice(1)).toEqual(['setAppRoot QPX0100Page']);

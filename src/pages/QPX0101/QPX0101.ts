@@ -103,11 +103,11 @@ export class QPX0101Page implements QPXActivatable {
     this.personalProtectLink = textOf(result.personalProtectLink);
   }
 
-  openTrelvoApp(): void {
+  protected openTrelvoApp(): void {
     this.openLink(this.trelvoAppProtocolLink);
   }
 
-  openPersonalProtect(): void {
+  protected openPersonalProtect(): void {
     this.openLink(this.personalProtectLink);
   }
 
@@ -117,43 +117,43 @@ export class QPX0101Page implements QPXActivatable {
     void this.links.open(url);
   }
 
-  openQPX0106Page(): void {
+  protected openQPX0106Page(): void {
     void this.nav.push('QPX0106Page');
   }
 
-  openQPX0107Page(serviceType1: string): void {
+  protected openQPX0107Page(serviceType1: string): void {
     void this.nav.push('QPX0107Page', { serviceType1 });
   }
 
-  openQPX0125(): void {
+  protected openQPX0125(): void {
     void this.nav.push('QPX0125Page');
   }
 
-  openQPX0112(): void {
+  protected openQPX0112(): void {
     void this.nav.push('QPX0112Page', {});
   }
 
-  openQPX0119(): void {
+  protected openQPX0119(): void {
     void this.nav.push('QPX0119Page');
   }
 
-  openInformedConsent(): void {
+  protected openInformedConsent(): void {
     void this.nav.push('QPX000001Page', { flg: '0' });
   }
 
-  accountCancellation(): void {
+  protected accountCancellation(): void {
     void this.nav.push('QPX010102Page');
   }
 
   /** Logout: the token goes wherever it is kept; the login id stays for the login page. */
-  backToLogin(): void {
+  protected backToLogin(): void {
     this.userInfo.setToken('');
     void this.nav.setAppRoot('QPX0100Page');
   }
 
   // --- The avatar change -------------------------------------------------------------------
 
-  async takePhoto(): Promise<void> {
+  protected async takePhoto(): Promise<void> {
     await this.dialogs.choose(undefined, [
       { text: '拍照', handler: () => this.getPicture(QPX_PICTURE_SOURCE.CAMERA) },
       { text: '从手机相册选择', handler: () => this.getPicture(QPX_PICTURE_SOURCE.PHOTOLIBRARY) },

@@ -14,11 +14,11 @@ export class QPX010102Page {
   // Until the popover has come up, a second tap on "确认" would open a second one over it.
   private readonly menu = new QPXSingleFlight();
 
-  noAgree(): void {
+  protected noAgree(): void {
     void this.navCtrl.pop();
   }
 
-  agree(): void {
+  protected agree(): void {
     this.openMenu();
   }
 
