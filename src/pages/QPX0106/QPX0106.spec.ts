@@ -71,7 +71,7 @@ describe('QPX0106Page', () => {
     ['七个字的机器名', ['toast E 新昵称长度不能超过6位']],
   ])('keeps the rename dialog open for %j', async (nickname, log) => {
     const { page, button, log: seen } = setup();
-    await page.showRename(machine);
+    await page['showRename'](machine);
     expect(button('确认').handler!({ nickname })).toBe(false);
     expect(seen).toEqual(log);
   });
@@ -80,7 +80,7 @@ describe('QPX0106Page', () => {
     const { page, button, log, http } = setup({
       '/if06/updateProductNickName': { returnCode: '0', result: {} },
     });
-    await page.showRename(machine);
+    await page['showRename'](machine);
     expect(button('确认').handler!({ nickname: ' 小挖 ' })).toBe(true);
     await vi.waitFor(() =>
       expect(log).toEqual(['post /if06/updateProductNickName', 'toast E 修改成功', 'list']),

@@ -72,11 +72,11 @@ export class QPX0106Page implements QPXActivatable {
     if (list) this.products.set(list);
   }
 
-  openQPX0105(): void {
+  protected openQPX0105(): void {
     void this.navCtrl.push('QPX0105Page');
   }
 
-  openQPX0120(product: ProductListInfo): void {
+  protected openQPX0120(product: ProductListInfo): void {
     void this.navCtrl.push('QPX0120Page', { product });
   }
 
@@ -108,7 +108,7 @@ export class QPX0106Page implements QPXActivatable {
     return this.viewer.open(path);
   }
 
-  async showUnbind(product: ProductListInfo): Promise<void> {
+  protected async showUnbind(product: ProductListInfo): Promise<void> {
     const unbind = await this.dialogs.confirm('解绑后报修记录将被清空，继续解绑？', {
       header: '解绑机器',
       ok: '确定',
@@ -129,7 +129,7 @@ export class QPX0106Page implements QPXActivatable {
     });
   }
 
-  async showRename(product: ProductListInfo): Promise<void> {
+  protected async showRename(product: ProductListInfo): Promise<void> {
     const alert = await this.alerts.create({
       header: '新昵称',
       inputs: [{ name: 'nickname', type: 'text', placeholder: '请输入新昵称' }],

@@ -74,19 +74,19 @@ export class QPX0112Page implements QPXActivatable {
     if (latitude && longitude) this.longiLati = `${longitude},${latitude}`;
   }
 
-  openQPX0113(): void {
+  protected openQPX0113(): void {
     void this.nav.push('QPX0113Page', { iF06GetPersonalDataOutModel: this.record() });
   }
 
-  openQPX0117(): void {
+  protected openQPX0117(): void {
     void this.nav.push('QPX0117Page');
   }
 
-  openQPX0130(): void {
+  protected openQPX0130(): void {
     void this.nav.push('QPX0130Page', { iF06GetPersonalDataOutModel: this.record() });
   }
 
-  openQPX0111(): void {
+  protected openQPX0111(): void {
     const r = this.record();
     const point = textOf(r.longiLati);
     void this.nav.push(

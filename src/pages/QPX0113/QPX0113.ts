@@ -30,7 +30,7 @@ export class QPX0113Page {
   }
 
   /** The name goes as typed, an empty one too. */
-  async setPersonalData(): Promise<void> {
+  protected async setPersonalData(): Promise<void> {
     const model = this.iF06SetPersonalDataInModel;
     model.userId = this.userInfo.getUserId();
     model.setKbn = '1';
