@@ -91,7 +91,7 @@ export class QPX0120Page implements AfterViewInit {
     marker.onTap(() => map.openInfoWindow(window, point));
   }
 
-  async navigation(): Promise<void> {
+  protected async navigation(): Promise<void> {
     await this.dialogs.choose('请选择导航地图', [
       { text: '百度地图', handler: () => void this.openMapApp() },
       { text: '百度地图网页版', handler: () => void this.gobaidumapWeb() },

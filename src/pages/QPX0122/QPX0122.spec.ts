@@ -106,15 +106,15 @@ describe('QPX0122Page', () => {
     expect(names(1)).toEqual(['江苏省 √', '台湾省']);
     expect(names(2)).toEqual(['南京市', '苏州市 √']);
     expect(names(3)).toEqual(['虎丘区', '姑苏区']);
-    page.confirmModal();
+    page['confirmModal']();
     expect(log).toEqual([`dismiss ${JSON.stringify(passed)}`]);
   });
 
   it('"取消" hands back nothing; without lists "确定" hands back the province placeholder', async () => {
     const { page, log, names } = await open({});
     expect(names(1)).toEqual([]);
-    page.closeModal();
-    page.confirmModal();
+    page['closeModal']();
+    page['confirmModal']();
     expect(log).toEqual([
       'dismiss null',
       'dismiss [{"itemIndex":"1","itemCode":"","itemName":"请选择省份"}]',

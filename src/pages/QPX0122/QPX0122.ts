@@ -123,7 +123,7 @@ export class QPX0122Page {
     this.selectItemList.set([...passed]);
   }
 
-  changeSelect(item: QPX0122SelectItemInfo): void {
+  protected changeSelect(item: QPX0122SelectItemInfo): void {
     this.selectIndex.set(textOf(item.itemIndex));
   }
 
@@ -176,12 +176,12 @@ export class QPX0122Page {
   }
 
   /** "取消": closes handing back nothing. */
-  closeModal(): void {
+  protected closeModal(): void {
     void this.nav.dismiss();
   }
 
   /** "确定": closes with the choice as it stands, placeholders included. */
-  confirmModal(): void {
+  protected confirmModal(): void {
     void this.close(this.selectItemList());
   }
 

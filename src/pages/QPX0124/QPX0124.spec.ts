@@ -38,11 +38,11 @@ describe('QPX0124Page', () => {
   it("asks for the owner's machine page by page, ten rows a page", async () => {
     const { page, bodies } = setup({ '/if06/getOwerList': list });
     page.onActivate();
-    await vi.waitFor(() => expect(page.list.rows()).toEqual([row]));
+    await vi.waitFor(() => expect(page['list'].rows()).toEqual([row]));
     expect(bodies('/if06/getOwerList')).toEqual([
       { userId: 'U0001', productId: 'P10001', startPageNo: '1', pageRecordCount: '10' },
     ]);
-    expect(page.list.ended()).toBe(true);
+    expect(page['list'].ended()).toBe(true);
   });
 
   it.each<[string, QPXReply | undefined, number]>([

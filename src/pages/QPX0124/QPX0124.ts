@@ -53,7 +53,7 @@ export class QPX0124Page implements QPXActivatable {
   readonly life = pageLife();
 
   readonly productId = textOf(pageNav<'QPX0124Page'>().params().productId);
-  readonly list = new QPXPagedList<OwerInfo>({
+  protected readonly list = new QPXPagedList<OwerInfo>({
     life: this.life,
     fetch: (startPageNo) => this.getOwerList(startPageNo),
   });
@@ -74,7 +74,7 @@ export class QPX0124Page implements QPXActivatable {
     return result ? listOf<OwerInfo>(result, 'owerList') : undefined;
   }
 
-  async confirm(row: OwerInfo): Promise<void> {
+  protected async confirm(row: OwerInfo): Promise<void> {
     if (await this.dialogs.confirm('机手审核通过？', { header: '机手审核', ok: '确定' })) {
       void this.confirmOwer(row);
     }
@@ -92,7 +92,7 @@ export class QPX0124Page implements QPXActivatable {
     if (result && textOf(result.userId) !== '') void this.list.reload();
   }
 
-  async showConfirm(row: OwerInfo): Promise<void> {
+  protected async showConfirm(row: OwerInfo): Promise<void> {
     if (await this.dialogs.confirm('确定该删除机手？', { header: '删除机手', ok: '确定' })) {
       void this.deleteOwer(row);
     }

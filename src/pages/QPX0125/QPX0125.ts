@@ -100,7 +100,7 @@ export class QPX0125Page {
     this.iF04GetGivePartsOutModel.set({ ...result, givePartsProductList: products });
   }
 
-  changeDisplayFlg(product: GivePartsProductInfo): void {
+  protected changeDisplayFlg(product: GivePartsProductInfo): void {
     this.iF04GetGivePartsOutModel.update((shown) => ({
       ...shown,
       givePartsProductList: shown.givePartsProductList.map((item) =>

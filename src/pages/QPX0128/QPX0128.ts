@@ -41,8 +41,8 @@ export class QPX0128Page {
   protected readonly picture = modelPictureOf(this.product.productType2);
   /** The shown month, "yyyy-MM". */
   readonly currentMouth = signal(QPXUtils.dateFormat(new Date(), 'yyyy-MM'));
-  readonly reply = signal(new GetWorkHourOutModel());
-  readonly listAll = signal<GetWorkHourInfo[][]>([]);
+  protected readonly reply = signal(new GetWorkHourOutModel());
+  protected readonly listAll = signal<GetWorkHourInfo[][]>([]);
   /** The month picker's columns while it is open. */
   protected readonly picker = signal<MonthPick | null>(null);
   protected readonly months = PICKER_MONTHS;
@@ -83,11 +83,11 @@ export class QPX0128Page {
     this.listAll.set(group(entries, 7));
   }
 
-  getPreMouthData(): void {
+  protected getPreMouthData(): void {
     this.changeMonth(QPXUtils.getPreMonth(this.currentMouth()));
   }
 
-  getNextMouthData(): void {
+  protected getNextMouthData(): void {
     this.changeMonth(QPXUtils.getNextMonth(this.currentMouth()));
   }
 
@@ -113,7 +113,7 @@ export class QPX0128Page {
     void this.getWorkHourList();
   }
 
-  openQPX0129(entry: GetWorkHourInfo): void {
+  protected openQPX0129(entry: GetWorkHourInfo): void {
     if (!opensDay(entry)) return;
     void this.navCtrl.push('QPX0129Page', {
       gpsSumDate: textOf(entry.gpsSumDate),

@@ -50,7 +50,7 @@ export class QPX0130Page {
     ]);
   }
 
-  async setPersonalData(): Promise<void> {
+  protected async setPersonalData(): Promise<void> {
     if (!this.checkForm()) return;
     const model = this.iF06SetPersonalDataInModel;
     model.userId = this.userInfo.getUserId();
