@@ -116,7 +116,7 @@ describe('QPXC003Component', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   async function addPhoto(): Promise<void> {
-    strip.getPicture(1);
+    strip['getPicture'](1);
     await settle();
   }
 
@@ -191,7 +191,7 @@ describe('QPXC003Component', () => {
     expect(kinds()).toEqual(['photo', 'photo']);
     strip.photoMaxSize = 0;
     handBack(strip['items']);
-    expect(strip.PHOTO_MAX_SIZE).toBe(4);
+    expect(strip['PHOTO_MAX_SIZE']).toBe(4);
     expect(kinds()).toEqual(['photo', 'photo', 'placeholder']);
   });
 
