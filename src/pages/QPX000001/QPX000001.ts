@@ -29,7 +29,7 @@ export class QPX000001Page {
     this.updatePrivacyShareKnowTime();
   }
 
-  updatePrivacyShareKnowTime(): void {
+  private updatePrivacyShareKnowTime(): void {
     void this.life
       .guard(
         this.http.httpPostWithAuth<PrivacyShareKnowTimeResult>(
@@ -40,7 +40,7 @@ export class QPX000001Page {
       .then((reply) => this.updatePrivacyShareKnowTimeCallBack(reply));
   }
 
-  updatePrivacyShareKnowTimeCallBack(
+  private updatePrivacyShareKnowTimeCallBack(
     reply: QPXReply<PrivacyShareKnowTimeResult> | undefined,
   ): void {
     const time = textOf(replyResult<PrivacyShareKnowTimeResult>(reply)?.privacyShareKnowTime);

@@ -154,9 +154,9 @@ describe('QPX0101Page', () => {
         '/if06/uploadAvatorImage': { returnCode: '0', result: { imgPath: '/avatar/new.jpg' } },
       },
     });
-    await page.getPictureSuccess('DELIVERED');
+    await page['getPictureSuccess']('DELIVERED');
     expect(log).toContain('album QPX');
-    expect(page.avatorInfo.photoFile).toBe('data:image/jpeg;base64,RE-ENC');
+    expect(page['avatorInfo'].photoFile).toBe('data:image/jpeg;base64,RE-ENC');
     expect(alerts.map((a) => a.message)).toEqual(['确认上传头像吗']);
     expect(alerts[0]!.buttons.map((b) => b.text)).toEqual(['取消', '确认']);
     alerts[0]!.buttons[1]!.handler!();
@@ -182,7 +182,7 @@ describe('QPX0101Page', () => {
     ],
   ])('gallery copy: %s, and the confirmation comes regardless', async (_c, gallery, boxes) => {
     const { page, log, alerts } = setup({ gallery });
-    await page.getPictureSuccess('DELIVERED');
+    await page['getPictureSuccess']('DELIVERED');
     await flush();
     expect(log.filter((l) => l.startsWith('box'))).toEqual(boxes);
     expect(alerts).toHaveLength(1);

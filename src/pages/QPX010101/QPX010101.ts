@@ -43,7 +43,7 @@ export class QPX010101Page {
     return this.captcha.getImage();
   }
 
-  checkForm(): boolean {
+  private checkForm(): boolean {
     return checkInOrder(this.toast, [
       [() => isEmpty(this.sendModel.verificationcode), '验证码不能为空'],
     ]);

@@ -23,7 +23,7 @@ export class QPX010102Page {
   }
 
   /** The verification popover; a tap outside it closes it and the notice shows again. */
-  openMenu(): void {
+  private openMenu(): void {
     void this.menu
       .run(() => this.navCtrl.openPopover('QPX010101Page', {}, { cssClass: 's101-popover' }))
       .catch((error: unknown) => console.error('verification popover failed to open', error));

@@ -33,7 +33,7 @@ export class QPX0102Page {
     this.passwordModel.phoneId = this.params.phoneId;
   }
 
-  checkForm(): boolean {
+  private checkForm(): boolean {
     const m = this.passwordModel;
     return checkInOrder(this.toast, [
       [() => isEmpty(m.newPassword), '新密码不能为空'],

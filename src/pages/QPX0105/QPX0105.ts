@@ -35,7 +35,7 @@ export class QPX0105Page {
     if (productType) this.productBindInModel.productType = productType;
   }
 
-  checkForm(): boolean {
+  private checkForm(): boolean {
     const model = this.productBindInModel;
     return checkInOrder(this.toast, [
       [
