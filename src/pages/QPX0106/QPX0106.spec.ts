@@ -58,12 +58,12 @@ describe('QPX0106Page', () => {
   it('replaces the cards at each activation only when a list comes back', async () => {
     const { page, lists } = setup();
     lists.push([machine], undefined, []);
-    await page.getPersonalData();
-    expect(page.products()).toEqual([machine]);
-    await page.getPersonalData();
-    expect(page.products()).toEqual([machine]);
-    await page.getPersonalData();
-    expect(page.products()).toEqual([]);
+    await page['getPersonalData']();
+    expect(page['products']()).toEqual([machine]);
+    await page['getPersonalData']();
+    expect(page['products']()).toEqual([machine]);
+    await page['getPersonalData']();
+    expect(page['products']()).toEqual([]);
   });
 
   it.each<[string, string[]]>([
@@ -109,7 +109,7 @@ describe('QPX0106Page', () => {
     'reloads after an unbinding answered with %s only when it was removed',
     async (_case, reply, log) => {
       const { page, log: seen } = setup({ '/if06/deleteProductBinding': reply });
-      await page.deleteProductBinding(machine);
+      await page['deleteProductBinding'](machine);
       expect(seen).toEqual(log);
     },
   );

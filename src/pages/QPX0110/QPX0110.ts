@@ -32,7 +32,7 @@ export class QPX0110Page implements QPXActivatable {
   private readonly navCtrl = pageNav<'QPX0110Page'>();
   private readonly root = inject(QPXAppRoot);
   private readonly viewer = inject(QPXDocumentViewer);
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
   /** The parts-query tile is live until a machine list reply says otherwise. */
   protected readonly enableOpenQPX0118 = signal(true);
@@ -52,7 +52,7 @@ export class QPX0110Page implements QPXActivatable {
   }
 
   /** Loads the machine list once a login of this run has succeeded; else looks again shortly. */
-  getTokenFlg(): void {
+  private getTokenFlg(): void {
     if (this.root.app.getTokenSuccessFlg === '1') {
       this.life.clear(this.recheckHandle);
       this.recheckHandle = undefined;
@@ -69,7 +69,7 @@ export class QPX0110Page implements QPXActivatable {
     this.recheckCount--;
   }
 
-  async getProductData(): Promise<void> {
+  private async getProductData(): Promise<void> {
     // Without a session nothing is asked and the tile keeps its state.
     if (!this.userInfo.getUserId() || !this.userInfo.getToken()) return;
     const list = await this.life.guard(this.productList.getProductList());

@@ -23,12 +23,12 @@ export class QPX0112Page implements QPXActivatable {
   private readonly nav = pageNav<'QPX0112Page'>();
   private readonly location = inject(QPXLocationService);
   private readonly cdr = inject(ChangeDetectorRef);
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
   protected readonly record = signal(new IF06GetPersonalDataOutModel());
   protected readonly loginId = this.userInfo.getLoginId() ?? '';
   /** The device position as "longitude,latitude"; kept from one entry to the next. */
-  longiLati = '';
+  private longiLati = '';
 
   onActivate(): void {
     // An editor above may have changed the record in place.
@@ -47,7 +47,7 @@ export class QPX0112Page implements QPXActivatable {
     return textOf(value);
   }
 
-  async getPersonalData(): Promise<void> {
+  private async getPersonalData(): Promise<void> {
     const model = new IF06GetPersonalDataInModel();
     model.userId = this.userInfo.getUserId();
     const reply = await this.life.guard(

@@ -29,9 +29,9 @@ export class QPX0116Page {
   private readonly life = pageLife();
 
   protected readonly registerModel = new IF06RegisterInModel();
-  registerOutModel = new IF06RegisterOutModel();
+  private registerOutModel = new IF06RegisterOutModel();
 
-  checkForm(): boolean {
+  private checkForm(): boolean {
     const m = this.registerModel;
     return checkInOrder(this.toast, [
       [() => isEmpty(m.userName), '用户名不能为空'],

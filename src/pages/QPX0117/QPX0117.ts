@@ -25,7 +25,7 @@ export class QPX0117Page implements QPXActivatable {
   private readonly toast = inject(QPXToastService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly nav = pageNav<'QPX0117Page'>();
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
   protected readonly iF06SendSMSInModel = new IF06SendSMSInModel();
   protected readonly iF06SetPersonalDataInModel = new IF06SetPersonalDataInModel();

@@ -47,7 +47,7 @@ export class QPX0118Page {
   private readonly scanner = inject(QPXCodeScanner);
   // The search text is a plain record bound with ngModel; a scan or a choice sets it from a callback.
   private readonly changes = inject(ChangeDetectorRef);
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
   protected readonly iF06GetPartsInfoInModel = new IF06GetPartsInfoInModel();
   protected readonly partsInfo = signal<PartsInfoInModel>(new PartsInfoInModel());
@@ -104,7 +104,7 @@ export class QPX0118Page {
     await this.search();
   }
 
-  async open0121(): Promise<void> {
+  private async open0121(): Promise<void> {
     const { data } = await this.life.guard(
       this.navCtrl.openModal<PartsInfoInModel, 'QPX0121Page'>('QPX0121Page', {
         searchCondition: this.iF06GetPartsInfoInModel.searchCondition ?? '',

@@ -44,7 +44,7 @@ describe('QPX0119Page', () => {
   ])('checks %s', (_case, oldPassword, newPassword, failure) => {
     const { page, log } = setup();
     fill(page, oldPassword, newPassword);
-    expect(page.checkForm()).toBe(failure === undefined);
+    expect(page['checkForm']()).toBe(failure === undefined);
     expect(log).toEqual(failure ? [`toast E ${failure}`] : []);
   });
 
