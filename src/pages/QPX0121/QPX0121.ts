@@ -25,11 +25,11 @@ export class QPX0121Page {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly navCtrl = pageNav<'QPX0121Page'>();
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
   /** The search bar's text; the request keeps the text of the last search started. */
   protected searchCondition = this.navCtrl.params().searchCondition ?? '';
-  readonly iF06GetPartsInfoInModel = new IF06GetPartsInfoInModel();
+  private readonly iF06GetPartsInfoInModel = new IF06GetPartsInfoInModel();
   protected readonly list = new QPXPagedList<PartsInfoInModel>({
     life: this.life,
     fetch: (startPageNo) => this.getPartsList(startPageNo),

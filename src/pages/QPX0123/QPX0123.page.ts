@@ -30,7 +30,7 @@ export class QPX0123Page implements AfterViewInit, OnDestroy {
   private statusBarSteps: Promise<void> = Promise.resolve();
 
   protected readonly imgSrcs: string[];
-  readonly initialSlide: number;
+  private readonly initialSlide: number;
   protected readonly current = signal(0);
 
   constructor() {

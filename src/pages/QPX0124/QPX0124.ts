@@ -50,9 +50,9 @@ export class QPX0124Page implements QPXActivatable {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly dialogs = pageDialogs();
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
-  readonly productId = textOf(pageNav<'QPX0124Page'>().params().productId);
+  private readonly productId = textOf(pageNav<'QPX0124Page'>().params().productId);
   protected readonly list = new QPXPagedList<OwerInfo>({
     life: this.life,
     fetch: (startPageNo) => this.getOwerList(startPageNo),
@@ -80,7 +80,7 @@ export class QPX0124Page implements QPXActivatable {
     }
   }
 
-  async confirmOwer(row: OwerInfo): Promise<void> {
+  private async confirmOwer(row: OwerInfo): Promise<void> {
     const model = new IF06ConfirmOwerStatusInModel();
     model.userId = row.userId;
     model.productId = row.productId;
@@ -98,7 +98,7 @@ export class QPX0124Page implements QPXActivatable {
     }
   }
 
-  async deleteOwer(row: OwerInfo): Promise<void> {
+  private async deleteOwer(row: OwerInfo): Promise<void> {
     const model = new IF06DeleteProductBindingInModel();
     model.userId = row.userId;
     model.productId = row.productId;

@@ -173,7 +173,7 @@ describe('QPX0127Page', () => {
     ]);
     expect(page['messageId']()).toBe('');
     page['getQPXC003Info']([]);
-    expect(page.photoList99_upload).toEqual([]);
+    expect(page['photoList99_upload']).toEqual([]);
   });
 
   it('ignores a second tap while the save runs', async () => {

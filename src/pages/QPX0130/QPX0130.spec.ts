@@ -30,7 +30,7 @@ function setup<T>(create: () => T) {
 describe('personal-data editors', () => {
   it('edit the very record of the page below', () => {
     const { page, record } = setup(() => new QPX0130Page());
-    expect(page.iF06GetPersonalDataOutModel).toBe(record);
+    expect(page['iF06GetPersonalDataOutModel']).toBe(record);
   });
 
   it.each<[string, string | undefined]>([
