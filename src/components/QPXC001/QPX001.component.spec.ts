@@ -136,12 +136,12 @@ describe('QPX001Component and its module holder', () => {
     fixture.detectChanges();
     const emitted: string[] = [];
     fixture.componentInstance.goHome.subscribe((text) => emitted.push(text));
-    fixture.componentInstance.onChange('XE60DA');
-    fixture.componentInstance.onChange('LW300KV');
-    fixture.componentInstance.onChange('请选择机型');
-    fixture.componentInstance.onChange('请选择机型');
+    fixture.componentInstance['onChange']('XE60DA');
+    fixture.componentInstance['onChange']('LW300KV');
+    fixture.componentInstance['onChange']('请选择机型');
+    fixture.componentInstance['onChange']('请选择机型');
     expect(emitted).toEqual(['LW300KV', '请选择机型']);
-    expect(fixture.componentInstance.code()).toBe('请选择机型');
+    expect(fixture.componentInstance['code']()).toBe('请选择机型');
     expect(requests).toHaveLength(0);
   });
 });

@@ -29,8 +29,8 @@ export class QPX001Component implements OnChanges {
   private readonly http = inject(QPXHttpService);
   private readonly inModel = new QPXProductTypeInModel();
 
-  readonly code = signal<string | undefined>(undefined);
-  readonly types = signal<QPXProductType[]>([]);
+  protected readonly code = signal<string | undefined>(undefined);
+  protected readonly types = signal<QPXProductType[]>([]);
 
   constructor() {
     this.types.set(this.holder.productTypeList.map(optionOf));
@@ -41,7 +41,7 @@ export class QPX001Component implements OnChanges {
     this.code.set(this.selectCode);
   }
 
-  onChange(value: unknown): void {
+  protected onChange(value: unknown): void {
     const text = value == null ? '' : String(value);
     if (text === this.selectCode) return;
     this.selectCode = text;

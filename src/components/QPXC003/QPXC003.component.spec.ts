@@ -116,14 +116,14 @@ describe('QPXC003Component', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   async function addPhoto(): Promise<void> {
-    strip.getPicture(1);
+    strip['getPicture'](1);
     await settle();
   }
 
-  const kinds = () => strip.items.map((item) => (item.showDeleteFlg ? 'photo' : 'placeholder'));
+  const kinds = () => strip['items'].map((item) => (item.showDeleteFlg ? 'photo' : 'placeholder'));
 
   it('starts with one placeholder that offers camera, library and cancel', async () => {
-    expect(strip.items).toEqual([
+    expect(strip['items']).toEqual([
       {
         crudFlg2: '',
         noticeSeq: '',
@@ -134,7 +134,7 @@ describe('QPXC003Component', () => {
         photoDescribe: '',
       },
     ]);
-    strip.clickPhoto(strip.items[0]!, 0);
+    strip['clickPhoto'](strip['items'][0]!, 0);
     await settle();
     expect(sheets).toHaveLength(1);
     expect(sheets[0]!.header).toBe('');
@@ -170,14 +170,14 @@ describe('QPXC003Component', () => {
       photoDescribe: '',
     });
     // The strip's own records, not copies.
-    expect(photo).toBe(strip.items[0]);
+    expect(photo).toBe(strip['items'][0]);
   });
 
   it('holds at most four photos and brings the placeholder back on a deletion', async () => {
     for (let i = 0; i < 4; i++) await addPhoto();
     expect(kinds()).toEqual(['photo', 'photo', 'photo', 'photo']);
     expect(emissions.at(-1)).toHaveLength(4);
-    strip.deletePhoto(1);
+    strip['deletePhoto'](1);
     expect(kinds()).toEqual(['photo', 'photo', 'photo', 'placeholder']);
     expect(emissions.at(-1)).toHaveLength(3);
     expect(emissions.at(-1)!.every((item) => item.showDeleteFlg)).toBe(true);
@@ -190,14 +190,14 @@ describe('QPXC003Component', () => {
     await addPhoto();
     expect(kinds()).toEqual(['photo', 'photo']);
     strip.photoMaxSize = 0;
-    handBack(strip.items);
-    expect(strip.PHOTO_MAX_SIZE).toBe(4);
+    handBack(strip['items']);
+    expect(strip['PHOTO_MAX_SIZE']).toBe(4);
     expect(kinds()).toEqual(['photo', 'photo', 'placeholder']);
   });
 
   it('deleting the only photo leaves the placeholder alone and emits an empty list', async () => {
     await addPhoto();
-    strip.deletePhoto(0);
+    strip['deletePhoto'](0);
     expect(kinds()).toEqual(['placeholder']);
     expect(emissions.at(-1)).toEqual([]);
   });
@@ -215,9 +215,9 @@ describe('QPXC003Component', () => {
     handBack([stored('S1'), stored('S2')]);
     expect(kinds()).toEqual(['photo', 'photo', 'placeholder']);
     await addPhoto();
-    strip.deletePhoto(2);
+    strip['deletePhoto'](2);
     expect(emissions.at(-1)!.map((i) => i.crudFlg2)).toEqual(['', '']);
-    strip.deletePhoto(0);
+    strip['deletePhoto'](0);
     await addPhoto();
     const last = emissions.at(-1)!;
     expect(last.map((i) => [i.crudFlg2, i.noticeSeq])).toEqual([
@@ -235,8 +235,8 @@ describe('QPXC003Component', () => {
   it('ends the input change early when the list ends in a placeholder-like item', () => {
     const events: boolean[] = [];
     strip.goHomeEvent.subscribe((v) => events.push(v));
-    handBack([{ ...strip.items[0]!, savePath: '' }]);
-    expect(strip.items).toHaveLength(1);
+    handBack([{ ...strip['items'][0]!, savePath: '' }]);
+    expect(strip['items']).toHaveLength(1);
     expect(events).toEqual([]);
     handBack([]);
     expect(events).toEqual([true]);
@@ -266,7 +266,7 @@ describe('QPXC003Component', () => {
     decoding = new Promise((resolve) => (decoded = resolve));
     await addPhoto();
     expect(strip['preparing']()).toBe(1);
-    strip.clickPhoto(strip.items[0]!, 0);
+    strip['clickPhoto'](strip['items'][0]!, 0);
     await settle();
     expect(sheets).toEqual([]);
     decoded();
@@ -278,7 +278,7 @@ describe('QPXC003Component', () => {
   it('drops a photo whose strip is gone while it is prepared', async () => {
     let decoded!: () => void;
     decoding = new Promise((resolve) => (decoded = resolve));
-    const placeholder = strip.items[0]!;
+    const placeholder = strip['items'][0]!;
     await addPhoto();
     TestBed.resetTestingModule();
     decoded();
@@ -290,11 +290,11 @@ describe('QPXC003Component', () => {
 
   it('opens the viewer on the tapped photo with every photo of the strip', async () => {
     for (let i = 0; i < 3; i++) await addPhoto();
-    strip.clickPhoto(strip.items[2]!, 2);
+    strip['clickPhoto'](strip['items'][2]!, 2);
     expect(modals).toEqual([
       {
         name: 'QPX0123Page',
-        params: { index: 2, imgSrcs: strip.items.slice(0, 3).map((i) => i.savePath) },
+        params: { index: 2, imgSrcs: strip['items'].slice(0, 3).map((i) => i.savePath) },
       },
     ]);
   });
@@ -307,17 +307,17 @@ describe('QPXC003Component', () => {
     ['jpg', true],
     ['', false],
   ])('a photo named %j opens the viewer: %s', (photoName, opens) => {
-    const photo: PhotoItem = { ...strip.items[0]!, savePath: '/p/x.jpg', photoName };
+    const photo: PhotoItem = { ...strip['items'][0]!, savePath: '/p/x.jpg', photoName };
     handBack([photo]);
-    strip.clickPhoto(photo, 0);
+    strip['clickPhoto'](photo, 0);
     expect(modals.length).toBe(opens ? 1 : 0);
   });
 
   it('in view mode adds no placeholder and opens any item', () => {
-    const item: PhotoItem = { ...strip.items[0]!, savePath: '/p/x.png', photoName: 'x.png' };
+    const item: PhotoItem = { ...strip['items'][0]!, savePath: '/p/x.png', photoName: 'x.png' };
     handBack([item], false);
-    expect(strip.items).toEqual([item]);
-    strip.clickPhoto(item, 0);
+    expect(strip['items']).toEqual([item]);
+    strip['clickPhoto'](item, 0);
     expect(modals[0]!.params).toEqual({ index: 0, imgSrcs: ['/p/x.png'] });
   });
 
@@ -329,12 +329,12 @@ describe('QPXC003Component', () => {
         b.getAttribute('aria-label'),
       );
     expect(buttons()).toEqual(['照片1', '删除照片', '照片2', '删除照片', '添加照片']);
-    const second = strip.items[1];
+    const second = strip['items'][1];
     const deletes = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>(
       'button[aria-label="删除照片"]',
     );
     deletes[0]!.click();
-    expect(strip.items[0]).toBe(second);
+    expect(strip['items'][0]).toBe(second);
     fixture.detectChanges();
     expect(buttons()).toEqual(['照片1', '删除照片', '添加照片']);
   });

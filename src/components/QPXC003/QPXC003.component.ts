@@ -39,9 +39,9 @@ export class QPXC003Component implements OnChanges, OnDestroy {
   @Output() readonly goHome = new EventEmitter<PhotoItem[]>();
   @Output() readonly goHomeEvent = new EventEmitter<boolean>();
 
-  PHOTO_MAX_SIZE: number = QPXConstants.PHOTO_SIZE;
-  photoListDel: PhotoItem[] = [];
-  photoListPass: PhotoItem[] = [];
+  private PHOTO_MAX_SIZE: number = QPXConstants.PHOTO_SIZE;
+  private photoListDel: PhotoItem[] = [];
+  private photoListPass: PhotoItem[] = [];
 
   readonly placeholderPath = PLACEHOLDER_PATH;
   private readonly pictures = inject(QPXPictureService);
@@ -55,7 +55,7 @@ export class QPXC003Component implements OnChanges, OnDestroy {
   /** Photos being decoded and re-encoded; the placeholder shows it and takes no tap. */
   protected readonly preparing = signal(0);
 
-  get items(): PhotoItem[] {
+  protected get items(): PhotoItem[] {
     return this.imageModel ?? [];
   }
 
@@ -80,7 +80,7 @@ export class QPXC003Component implements OnChanges, OnDestroy {
     this.gone.abort();
   }
 
-  clickPhoto(item: PhotoItem, position: number): void {
+  protected clickPhoto(item: PhotoItem, position: number): void {
     if (item.showDeleteFlg || !this.editDisplayFlg) {
       const dot = item.photoName.indexOf('.');
       const extension = dot < 0 ? item.photoName : item.photoName.slice(dot + 1);
@@ -103,7 +103,7 @@ export class QPXC003Component implements OnChanges, OnDestroy {
     ]);
   }
 
-  getPicture(source: number): void {
+  private getPicture(source: number): void {
     const picture =
       source === QPX_PICTURE_SOURCE.CAMERA
         ? this.pictures.getPictureByCamera(PICTURE_SIZE)
@@ -111,7 +111,7 @@ export class QPXC003Component implements OnChanges, OnDestroy {
     void picture.then((base64) => this.getPictureSuccess(base64));
   }
 
-  async getPictureSuccess(base64: string): Promise<void> {
+  private async getPictureSuccess(base64: string): Promise<void> {
     const delivered = JPEG_DATA_URL_PREFIX + base64;
     this.saveToGallery(delivered);
     let encoded;
@@ -140,7 +140,7 @@ export class QPXC003Component implements OnChanges, OnDestroy {
     this.selectChange();
   }
 
-  deletePhoto(position: number): void {
+  protected deletePhoto(position: number): void {
     const list = this.items;
     const item = list[position];
     if (!item) return;
@@ -161,13 +161,13 @@ export class QPXC003Component implements OnChanges, OnDestroy {
     this.selectChange();
   }
 
-  selectChange(): void {
+  private selectChange(): void {
     this.photoListPass = [...this.photoListDel, ...this.items.filter((item) => item.showDeleteFlg)];
     this.goHome.emit(this.photoListPass);
     this.cdr.markForCheck();
   }
 
-  getImageSize(dataUrl: string): number {
+  private getImageSize(dataUrl: string): number {
     return getImageSize(dataUrl);
   }
 
@@ -177,7 +177,7 @@ export class QPXC003Component implements OnChanges, OnDestroy {
   }
 
   /** A thumbnail that fails to load shows the placeholder picture. */
-  thumbnailFailed(event: Event): void {
+  protected thumbnailFailed(event: Event): void {
     const image = event.target as HTMLImageElement;
     if (!image.src.endsWith(PLACEHOLDER_PATH.slice(1))) image.src = PLACEHOLDER_PATH;
   }

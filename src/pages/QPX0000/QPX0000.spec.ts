@@ -116,7 +116,7 @@ describe('QPX0000Page start sequence', () => {
     const { open, navService } = setup();
     const page = open({ loginFlg: 'true' });
     expect(() =>
-      page.checkTokenVersionCallBack({ result: { versionConsistency: value } }),
+      page['checkTokenVersionCallBack']({ result: { versionConsistency: value } }),
     ).not.toThrow();
     expect(navService.setAppRoot).toHaveBeenCalledTimes(times);
   });
@@ -127,7 +127,7 @@ describe('QPX0000Page start sequence', () => {
     http.setServerUrl.mockImplementation(() => {
       throw new Error('store full');
     });
-    page.getServerCallBack({ returnCode: '0', result: { serverUrl: 'https://new.example/S' } });
+    page['getServerCallBack']({ returnCode: '0', result: { serverUrl: 'https://new.example/S' } });
     await vi.waitFor(() => expect(paths).toEqual(['/if06/checkTokenVersion']));
   });
 });

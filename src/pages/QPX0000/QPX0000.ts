@@ -81,7 +81,7 @@ export class QPX0000Page {
       );
   }
 
-  getServerCallBack(reply: QPXReply<{ serverUrl?: unknown }> | undefined): void {
+  private getServerCallBack(reply: QPXReply<{ serverUrl?: unknown }> | undefined): void {
     try {
       const serverUrl = replyResult(reply)?.['serverUrl'];
       if (this.http.isAcceptableServerUrl(serverUrl)) this.http.setServerUrl(serverUrl);
@@ -104,7 +104,9 @@ export class QPX0000Page {
       });
   }
 
-  checkTokenVersionCallBack(reply: QPXReply<{ versionConsistency?: unknown }> | undefined): void {
+  private checkTokenVersionCallBack(
+    reply: QPXReply<{ versionConsistency?: unknown }> | undefined,
+  ): void {
     if (!isOne(replyResult(reply)?.['versionConsistency'])) return;
     void this.toast.presentToast('存在新版本,请到登录页面进行升级', 'E');
     this.userInfo.setToken('');
@@ -112,7 +114,7 @@ export class QPX0000Page {
   }
 
   /** Registered once per run; it outlives this page and pushes onto the root page stack. */
-  jpushOpenNotification(): void {
+  private jpushOpenNotification(): void {
     const nav = this.nav;
     this.push.onNotificationOpened((extras) => {
       const map: QPXPushExtras = { ...(extras ?? {}) };

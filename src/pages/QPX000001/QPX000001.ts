@@ -25,11 +25,11 @@ export class QPX000001Page {
   private readonly dialogs = pageDialogs();
   private readonly life = pageLife();
 
-  agree(): void {
+  protected agree(): void {
     this.updatePrivacyShareKnowTime();
   }
 
-  updatePrivacyShareKnowTime(): void {
+  private updatePrivacyShareKnowTime(): void {
     void this.life
       .guard(
         this.http.httpPostWithAuth<PrivacyShareKnowTimeResult>(
@@ -40,7 +40,7 @@ export class QPX000001Page {
       .then((reply) => this.updatePrivacyShareKnowTimeCallBack(reply));
   }
 
-  updatePrivacyShareKnowTimeCallBack(
+  private updatePrivacyShareKnowTimeCallBack(
     reply: QPXReply<PrivacyShareKnowTimeResult> | undefined,
   ): void {
     const time = textOf(replyResult<PrivacyShareKnowTimeResult>(reply)?.privacyShareKnowTime);
@@ -49,7 +49,7 @@ export class QPX000001Page {
     void this.nav.openHomeWithTabs();
   }
 
-  async noAgree(): Promise<void> {
+  protected async noAgree(): Promise<void> {
     const refused = await this.dialogs.confirm(
       '拒绝知情同意书后,您将无法使用本应用提供的相关服务并退出到登录界面，确认拒绝吗？',
       { header: '温馨提示', ok: '确定' },

@@ -152,7 +152,7 @@ describe('QPX0100Page loginCallBack', () => {
     ['no useFlg', { result: accepted }, 'success'],
   ])('%s: %s', (_case, reply, outcome) => {
     const { page, log, alerts, userInfo } = setup();
-    page.loginCallBack(reply);
+    page['loginCallBack'](reply);
     const seen = alerts.length
       ? `alert ${alerts[0]!.header}`
       : log.includes('popover')
@@ -165,7 +165,7 @@ describe('QPX0100Page loginCallBack', () => {
 
   it('success: session stored, flag set before the lists, then home with the tabs above', () => {
     const { page, log, root, userInfo } = setup();
-    page.loginCallBack({ result: accepted });
+    page['loginCallBack']({ result: accepted });
     expect(userInfo.getToken()).toBe('T1');
     expect(userInfo.getLoginId()).toBe('demo');
     expect(userInfo.getUserId()).toBe('U1');
@@ -184,7 +184,7 @@ describe('QPX0100Page loginCallBack', () => {
     const { page, log } = setup();
     page['changeLoginFLg']('1');
     page['telPhone'] = '13900000000';
-    page.loginCallBack({ result: { ...accepted, privacyShareKnowTime: '' } });
+    page['loginCallBack']({ result: { ...accepted, privacyShareKnowTime: '' } });
     expect(log.at(-1)).toBe('push QPX000001Page {"flg":"1"}');
     expect(log.some((line) => line.startsWith('setRoot'))).toBe(false);
     expect(localStorage.getItem('telPhone')).toBe('13900000000');
@@ -192,7 +192,7 @@ describe('QPX0100Page loginCallBack', () => {
 
   it('取消 on the offered update runs the success steps', async () => {
     const { page, alerts, userInfo } = setup();
-    page.loginCallBack({ result: { ...accepted, useFlg: '1' } });
+    page['loginCallBack']({ result: { ...accepted, useFlg: '1' } });
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
     alerts[0]!.buttons.find((b) => b.text === '取消')!.handler!();
     expect(userInfo.getToken()).toBe('T1');
@@ -200,7 +200,7 @@ describe('QPX0100Page loginCallBack', () => {
 
   it('确认 on the offered update opens the update and stores nothing', async () => {
     const { page, alerts, browser, userInfo, log } = setup();
-    page.loginCallBack({
+    page['loginCallBack']({
       result: { ...accepted, useFlg: '1', appUrlAddress: 'https://dl.example/' },
     });
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
@@ -242,7 +242,7 @@ describe('QPX0100Page replies with fields that only look like texts', () => {
     ['the consent time', { result: { ...accepted, privacyShareKnowTime: fake } as never }],
   ])('%s read as no text, nothing thrown', async (_name, reply) => {
     const { page, alerts } = setup();
-    await expect(page.loginCallBack(reply)).resolves.toBeUndefined();
+    await expect(page['loginCallBack'](reply)).resolves.toBeUndefined();
     expect(alerts).toEqual([]);
   });
 });
@@ -256,6 +256,6 @@ describe('QPX0100Page update address', () => {
     ['browser', 'https://dl.example/', ''],
   ])('on %s with %s: %s', (platform, folder, address) => {
     const { page } = setup(platform);
-    expect(page.updateAddress(folder)).toBe(address);
+    expect(page['updateAddress'](folder)).toBe(address);
   });
 });

@@ -41,12 +41,12 @@ interface ProtocolLinks {
 })
 export class QPX0100Page implements QPXActivatable {
   protected readonly iF06LoginInModel = new IF06LoginInModel();
-  iF06LoginOutModel = new IF06LoginOutModel();
+  private iF06LoginOutModel = new IF06LoginOutModel();
   protected telPhone = '';
   protected verificationCode = '';
   protected selectProtocol = false;
-  trelvoAppProtocolLink = '';
-  personalProtectLink = '';
+  private trelvoAppProtocolLink = '';
+  private personalProtectLink = '';
   protected readonly trelvoAppProtocolDesp = '《APP用户协议》';
   protected readonly personalProtectDesp = '《个人信息保护政策》';
   protected readonly version = QPXConstants.APP_VERSION;
@@ -150,7 +150,7 @@ export class QPX0100Page implements QPXActivatable {
     void this.signingIn.run(() => this.login());
   }
 
-  async login(): Promise<void> {
+  protected async login(): Promise<void> {
     const model = this.iF06LoginInModel;
     model.jiGuangid = await this.life.guard(
       this.push.getRegistrationID().then(textOf, (error: unknown) => {
@@ -170,7 +170,7 @@ export class QPX0100Page implements QPXActivatable {
   }
 
   /** The first rule that applies decides; `returnCode` is the server client's business. */
-  async loginCallBack(reply: QPXReply<IF06LoginOutModel> | undefined): Promise<void> {
+  private async loginCallBack(reply: QPXReply<IF06LoginOutModel> | undefined): Promise<void> {
     const result = replyResult<IF06LoginOutModel>(reply);
     if (!result) return;
     if (textOf(result.useFlg) === '0') {
@@ -187,7 +187,7 @@ export class QPX0100Page implements QPXActivatable {
   }
 
   /** Resolves once the next page is open, so that a tap meanwhile cannot sign in again. */
-  async setUserInfo(result: IF06LoginOutModel): Promise<void> {
+  private async setUserInfo(result: IF06LoginOutModel): Promise<void> {
     this.iF06LoginOutModel = result;
     this.userInfo.signIn(result);
     this.root.app.getTokenSuccessFlg = '1';
@@ -202,7 +202,7 @@ export class QPX0100Page implements QPXActivatable {
   }
 
   /** iOS: the store page; Android: the reply's folder and the package name as they join. */
-  updateAddress(appUrlAddress: string | undefined): string {
+  private updateAddress(appUrlAddress: string | undefined): string {
     if (this.platform.isIos()) return QPXConstants.API_DOWNLOAD_PATH;
     if (this.platform.isAndroid()) return textOf(appUrlAddress) + QPXConstants.APK_DOWNLOAD_NAME;
     return '';
@@ -212,7 +212,7 @@ export class QPX0100Page implements QPXActivatable {
     void this.browser.openSystem(this.updateAddress(appUrlAddress));
   }
 
-  async presentConfirmMustUpdate(appUrlAddress: string | undefined): Promise<void> {
+  private async presentConfirmMustUpdate(appUrlAddress: string | undefined): Promise<void> {
     const alert = await this.alerts.create({
       header: '新版本已发布，必须更新才可以使用！',
       buttons: [
@@ -223,7 +223,7 @@ export class QPX0100Page implements QPXActivatable {
     await alert.present();
   }
 
-  async presentConfirm(result: IF06LoginOutModel): Promise<void> {
+  private async presentConfirm(result: IF06LoginOutModel): Promise<void> {
     const alert = await this.alerts.create({
       header: '新版本已发布，需要更新吗？',
       buttons: [
@@ -241,7 +241,7 @@ export class QPX0100Page implements QPXActivatable {
   }
 
   /** The device check: an SMS code for the account, then the same login again. */
-  async openMenu(): Promise<void> {
+  private async openMenu(): Promise<void> {
     const { data } = await this.life.guard(
       this.nav.openPopover<QPX010001Result, 'QPX010001Page'>(
         'QPX010001Page',

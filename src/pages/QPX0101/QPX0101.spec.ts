@@ -121,8 +121,8 @@ describe('QPX0101Page', () => {
   ])('on iOS %s opens the links as %j', async (ios, expected) => {
     const { page, log } = setup({ ios });
     await flush();
-    page.openTrelvoApp();
-    page.openPersonalProtect();
+    page['openTrelvoApp']();
+    page['openPersonalProtect']();
     expect(log.filter((l) => /^(system|inApp)/.test(l))).toEqual(expected);
   });
 
@@ -132,17 +132,17 @@ describe('QPX0101Page', () => {
         '/if06/getProtocolLink': { returnCode: '0', result: { personalProtectLink: '' } },
       },
     });
-    page.openTrelvoApp();
+    page['openTrelvoApp']();
     await flush();
-    page.openTrelvoApp();
-    page.openPersonalProtect();
+    page['openTrelvoApp']();
+    page['openPersonalProtect']();
     expect(log.filter((l) => /^(system|inApp)/.test(l))).toEqual([]);
   });
 
   it('logout empties the token and makes the login page the app root, with no request', async () => {
     const { page, log } = setup();
     await flush();
-    page.backToLogin();
+    page['backToLogin']();
     expect(TestBed.inject(QPXUserInfo).getToken()).toBe('');
     expect(TestBed.inject(QPXUserInfo).getUserId()).toBe('U0001');
     expect(log.slice(1)).toEqual(['setAppRoot QPX0100Page']);
@@ -154,9 +154,9 @@ describe('QPX0101Page', () => {
         '/if06/uploadAvatorImage': { returnCode: '0', result: { imgPath: '/avatar/new.jpg' } },
       },
     });
-    await page.getPictureSuccess('DELIVERED');
+    await page['getPictureSuccess']('DELIVERED');
     expect(log).toContain('album QPX');
-    expect(page.avatorInfo.photoFile).toBe('data:image/jpeg;base64,RE-ENC');
+    expect(page['avatorInfo'].photoFile).toBe('data:image/jpeg;base64,RE-ENC');
     expect(alerts.map((a) => a.message)).toEqual(['确认上传头像吗']);
     expect(alerts[0]!.buttons.map((b) => b.text)).toEqual(['取消', '确认']);
     alerts[0]!.buttons[1]!.handler!();
@@ -182,7 +182,7 @@ describe('QPX0101Page', () => {
     ],
   ])('gallery copy: %s, and the confirmation comes regardless', async (_c, gallery, boxes) => {
     const { page, log, alerts } = setup({ gallery });
-    await page.getPictureSuccess('DELIVERED');
+    await page['getPictureSuccess']('DELIVERED');
     await flush();
     expect(log.filter((l) => l.startsWith('box'))).toEqual(boxes);
     expect(alerts).toHaveLength(1);

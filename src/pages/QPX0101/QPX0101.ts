@@ -48,11 +48,11 @@ export class QPX0101Page implements QPXActivatable {
   private readonly gallery = inject(QPXGallery);
   private readonly messageBox = inject(QPXMessageBox);
   private readonly dialogs = pageDialogs();
-  readonly life = pageLife();
+  private readonly life = pageLife();
   /** Ends a re-encoding still running when the page goes. */
   private readonly gone = new AbortController();
 
-  readonly avatorInfo = new AvatorInfo();
+  private readonly avatorInfo = new AvatorInfo();
   protected readonly photoPath = signal(DEFAULT_AVATAR);
   protected readonly counts = signal(new IF06GetMyInformationOutModel());
   private trelvoAppProtocolLink = '';
@@ -72,7 +72,7 @@ export class QPX0101Page implements QPXActivatable {
     return textOf(value);
   }
 
-  async getMyInformation(): Promise<void> {
+  private async getMyInformation(): Promise<void> {
     const model = new IF06GetMyInformationModel();
     model.userId = this.userInfo.getUserId();
     const reply = await this.life.guard(
@@ -89,7 +89,7 @@ export class QPX0101Page implements QPXActivatable {
     if (avatar) this.showAvatar(this.http.getServerUrl() + avatar);
   }
 
-  async getProtocolLink(): Promise<void> {
+  private async getProtocolLink(): Promise<void> {
     const reply = await this.life.guard(
       this.http.httpPostWithAuthNoLoadingToast<ProtocolLinks>('/if06/getProtocolLink', ''),
     );
@@ -103,11 +103,11 @@ export class QPX0101Page implements QPXActivatable {
     this.personalProtectLink = textOf(result.personalProtectLink);
   }
 
-  openTrelvoApp(): void {
+  protected openTrelvoApp(): void {
     this.openLink(this.trelvoAppProtocolLink);
   }
 
-  openPersonalProtect(): void {
+  protected openPersonalProtect(): void {
     this.openLink(this.personalProtectLink);
   }
 
@@ -117,50 +117,50 @@ export class QPX0101Page implements QPXActivatable {
     void this.links.open(url);
   }
 
-  openQPX0106Page(): void {
+  protected openQPX0106Page(): void {
     void this.nav.push('QPX0106Page');
   }
 
-  openQPX0107Page(serviceType1: string): void {
+  protected openQPX0107Page(serviceType1: string): void {
     void this.nav.push('QPX0107Page', { serviceType1 });
   }
 
-  openQPX0125(): void {
+  protected openQPX0125(): void {
     void this.nav.push('QPX0125Page');
   }
 
-  openQPX0112(): void {
+  protected openQPX0112(): void {
     void this.nav.push('QPX0112Page', {});
   }
 
-  openQPX0119(): void {
+  protected openQPX0119(): void {
     void this.nav.push('QPX0119Page');
   }
 
-  openInformedConsent(): void {
+  protected openInformedConsent(): void {
     void this.nav.push('QPX000001Page', { flg: '0' });
   }
 
-  accountCancellation(): void {
+  protected accountCancellation(): void {
     void this.nav.push('QPX010102Page');
   }
 
   /** Logout: the token goes wherever it is kept; the login id stays for the login page. */
-  backToLogin(): void {
+  protected backToLogin(): void {
     this.userInfo.setToken('');
     void this.nav.setAppRoot('QPX0100Page');
   }
 
   // --- The avatar change -------------------------------------------------------------------
 
-  async takePhoto(): Promise<void> {
+  protected async takePhoto(): Promise<void> {
     await this.dialogs.choose(undefined, [
       { text: '拍照', handler: () => this.getPicture(QPX_PICTURE_SOURCE.CAMERA) },
       { text: '从手机相册选择', handler: () => this.getPicture(QPX_PICTURE_SOURCE.PHOTOLIBRARY) },
     ]);
   }
 
-  getPicture(source: number): void {
+  private getPicture(source: number): void {
     const picture =
       source === QPX_PICTURE_SOURCE.CAMERA
         ? this.pictures.getPictureByCamera(AVATAR_PICTURE)
@@ -168,7 +168,7 @@ export class QPX0101Page implements QPXActivatable {
     void this.life.guard(picture).then((base64) => this.getPictureSuccess(base64));
   }
 
-  async getPictureSuccess(base64: string): Promise<void> {
+  private async getPictureSuccess(base64: string): Promise<void> {
     const delivered = JPEG_DATA_URL_PREFIX + base64;
     this.saveToGallery(delivered);
     let encoded;
@@ -194,11 +194,11 @@ export class QPX0101Page implements QPXActivatable {
     );
   }
 
-  async showConfirm(): Promise<void> {
+  private async showConfirm(): Promise<void> {
     if (await this.dialogs.confirm('确认上传头像吗', { ok: '确认' })) void this.uploadAvatorImage();
   }
 
-  async uploadAvatorImage(): Promise<void> {
+  private async uploadAvatorImage(): Promise<void> {
     const model = new IF01UploadAvatorImageInModel();
     model.userId = this.userInfo.getUserId();
     model.fixName = '.jpg';

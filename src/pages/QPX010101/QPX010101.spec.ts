@@ -54,31 +54,31 @@ describe('QPX010101Page', () => {
   it('asks for a captcha when it is created, with an empty code record', () => {
     const { page, quiet } = setup();
     expect(quiet).toHaveBeenCalledExactlyOnceWith('/if06/getVerify', '');
-    expect(JSON.stringify(page.cancelModel)).toBe('{"verifCode":""}');
-    expect(page.lock.label()).toBe('获取校验码');
+    expect(JSON.stringify(page['cancelModel'])).toBe('{"verifCode":""}');
+    expect(page['lock'].label()).toBe('获取校验码');
   });
 
   it('names the user by the id stored when the code is asked for, with template "3"', async () => {
     const { page, auth, userInfo } = setup();
     userInfo.setUserId('U0009');
-    page.sendModel.verificationcode = 'AB12';
-    await page.getIdCode();
-    expect(auth).toHaveBeenCalledExactlyOnceWith('/if06/getCheckCode', page.sendModel);
-    expect(JSON.parse(JSON.stringify(page.sendModel))).toEqual({
+    page['sendModel'].verificationcode = 'AB12';
+    await page['getIdCode']();
+    expect(auth).toHaveBeenCalledExactlyOnceWith('/if06/getCheckCode', page['sendModel']);
+    expect(JSON.parse(JSON.stringify(page['sendModel']))).toEqual({
       verificationcode: 'AB12',
       userId: 'U0009',
       templateFlg: '3',
     });
-    expect(page.lock.label()).toBe('重新发送 (60)');
+    expect(page['lock'].label()).toBe('重新发送 (60)');
   });
 
   it('asks for one code however often the send button is tapped while the request runs', async () => {
     const { page, auth, toast } = setup();
     let answer!: (reply: QPXReply) => void;
     auth.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    page.sendModel.verificationcode = 'AB12';
-    const first = page.getIdCode();
-    await page.getIdCode();
+    page['sendModel'].verificationcode = 'AB12';
+    const first = page['getIdCode']();
+    await page['getIdCode']();
     expect(auth).toHaveBeenCalledOnce();
     answer({ returnCode: '0', result: {} });
     await first;
@@ -88,8 +88,8 @@ describe('QPX010101Page', () => {
   it('empties the store, then makes the login page the only page (the popover closes with it)', async () => {
     const { page, steps } = setup(async () => ({ returnCode: '0', result: { userId: 'U0001' } }));
     localStorage.setItem('userinfo:token', 't');
-    page.cancelModel.verifCode = '123456';
-    await page.accountCancellation();
+    page['cancelModel'].verifCode = '123456';
+    await page['accountCancellation']();
     expect(steps).toEqual(['clearAll', 'setAppRoot QPX0100Page']);
     expect(localStorage.length).toBe(0);
   });
@@ -102,8 +102,8 @@ describe('QPX010101Page', () => {
   ])('keeps everything after %s', async (_case, reply) => {
     const { page, steps } = setup(async () => reply);
     localStorage.setItem('userinfo:token', 't');
-    page.cancelModel.verifCode = '123456';
-    await page.accountCancellation();
+    page['cancelModel'].verifCode = '123456';
+    await page['accountCancellation']();
     expect(steps).toEqual([]);
     expect(localStorage.getItem('userinfo:token')).toBe('t');
   });
@@ -111,8 +111,8 @@ describe('QPX010101Page', () => {
   it('still ends the session when the confirmation arrives after the popover went', async () => {
     let answer!: (reply: QPXReply) => void;
     const { page, steps, injector } = setup(() => new Promise((resolve) => (answer = resolve)));
-    page.cancelModel.verifCode = '123456';
-    const cancelling = page.accountCancellation();
+    page['cancelModel'].verifCode = '123456';
+    const cancelling = page['accountCancellation']();
     injector.destroy();
     answer({ returnCode: '0', result: { userId: 'U0001' } });
     await cancelling;
@@ -125,8 +125,8 @@ describe('QPX010101Page', () => {
     const popover = document.createElement('ion-popover') as HTMLIonPopoverElement;
     popover.backdropDismiss = true;
     popover.appendChild(host);
-    page.cancelModel.verifCode = '123456';
-    const cancelling = page.accountCancellation();
+    page['cancelModel'].verifCode = '123456';
+    const cancelling = page['accountCancellation']();
     expect(popover.backdropDismiss).toBe(false);
     answer({ returnCode: '9', message: '失败', errorType: 'E' });
     await cancelling;

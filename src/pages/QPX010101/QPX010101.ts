@@ -30,26 +30,26 @@ export class QPX010101Page {
   private readonly flight = new QPXSingleFlight();
   private readonly codeSender = createCodeSender(CHECK_CODE, '获取校验码');
 
-  readonly sendModel = new IF06SendSMSInModel();
-  readonly cancelModel = new QPX010101Model();
-  readonly captcha = createCaptcha(this.sendModel);
-  readonly lock = this.codeSender.lock;
+  protected readonly sendModel = new IF06SendSMSInModel();
+  protected readonly cancelModel = new QPX010101Model();
+  protected readonly captcha = createCaptcha(this.sendModel);
+  protected readonly lock = this.codeSender.lock;
 
   constructor() {
     void this.getImage();
   }
 
-  getImage(): Promise<void> {
+  protected getImage(): Promise<void> {
     return this.captcha.getImage();
   }
 
-  checkForm(): boolean {
+  private checkForm(): boolean {
     return checkInOrder(this.toast, [
       [() => isEmpty(this.sendModel.verificationcode), '验证码不能为空'],
     ]);
   }
 
-  async getIdCode(): Promise<void> {
+  protected async getIdCode(): Promise<void> {
     await this.codeSender.send(
       () => {
         this.sendModel.userId = this.userInfo.getUserId();
@@ -60,7 +60,7 @@ export class QPX010101Page {
     );
   }
 
-  async accountCancellation(): Promise<void> {
+  protected async accountCancellation(): Promise<void> {
     // The account goes once: taps while its request runs send nothing.
     await this.flight.run(async () => {
       const passed = checkInOrder(this.toast, [

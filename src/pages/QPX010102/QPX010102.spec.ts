@@ -30,8 +30,8 @@ function setup() {
 describe('QPX010102Page', () => {
   it('"确认" opens one verification popover at a time, and a fresh one after it closed', async () => {
     const { page, openPopover, closers, nav } = setup();
-    page.agree();
-    page.agree();
+    page['agree']();
+    page['agree']();
     expect(openPopover).toHaveBeenCalledExactlyOnceWith(
       'QPX010101Page',
       {},
@@ -41,14 +41,14 @@ describe('QPX010102Page', () => {
     );
     closers[0]!();
     await new Promise((settled) => setTimeout(settled));
-    page.agree();
+    page['agree']();
     expect(openPopover).toHaveBeenCalledTimes(2);
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
   it('"取消" leaves the notice', () => {
     const { page, nav, openPopover } = setup();
-    page.noAgree();
+    page['noAgree']();
     expect(nav.pop).toHaveBeenCalledOnce();
     expect(openPopover).not.toHaveBeenCalled();
   });

@@ -14,16 +14,16 @@ export class QPX010102Page {
   // Until the popover has come up, a second tap on "确认" would open a second one over it.
   private readonly menu = new QPXSingleFlight();
 
-  noAgree(): void {
+  protected noAgree(): void {
     void this.navCtrl.pop();
   }
 
-  agree(): void {
+  protected agree(): void {
     this.openMenu();
   }
 
   /** The verification popover; a tap outside it closes it and the notice shows again. */
-  openMenu(): void {
+  private openMenu(): void {
     void this.menu
       .run(() => this.navCtrl.openPopover('QPX010101Page', {}, { cssClass: 's101-popover' }))
       .catch((error: unknown) => console.error('verification popover failed to open', error));

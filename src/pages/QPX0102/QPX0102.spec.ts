@@ -37,9 +37,9 @@ describe('QPX0102Page', () => {
     ['        ', '        ', null],
   ])('new password %j with confirmation %j', async (newPassword, confirmation, toast) => {
     const { page, toast: toasts, post } = setup();
-    page.passwordModel.newPassword = newPassword;
-    page.passwordModel.newPasswordConfirm = confirmation;
-    await page.changePassword();
+    page['passwordModel'].newPassword = newPassword;
+    page['passwordModel'].newPasswordConfirm = confirmation;
+    await page['changePassword']();
     if (toast === null) expect(toasts.presentToast).not.toHaveBeenCalled();
     else expect(toasts.presentToast).toHaveBeenCalledExactlyOnceWith(toast, 'E');
     expect(post).toHaveBeenCalledTimes(toast === null ? 1 : 0);
@@ -47,10 +47,10 @@ describe('QPX0102Page', () => {
 
   it('holds the number from its creation and takes the code when it sends', async () => {
     const { page, post } = setup();
-    expect({ ...page.passwordModel }).toEqual({ phoneId: '139' });
-    page.passwordModel.newPassword = 'abcdefgh';
-    page.passwordModel.newPasswordConfirm = 'abcdefgh';
-    await page.changePassword();
+    expect({ ...page['passwordModel'] }).toEqual({ phoneId: '139' });
+    page['passwordModel'].newPassword = 'abcdefgh';
+    page['passwordModel'].newPasswordConfirm = 'abcdefgh';
+    await page['changePassword']();
     expect(post).toHaveBeenCalledWith('/if06/updatePasswordByPhoneId', {
       phoneId: '139',
       newPassword: 'abcdefgh',
@@ -66,9 +66,9 @@ describe('QPX0102Page', () => {
     ['no reply', undefined, false],
   ])('goes back to the login page only for a reply with %s', async (_case, reply, back) => {
     const { page, nav } = setup(reply);
-    page.passwordModel.newPassword = 'abcdefgh';
-    page.passwordModel.newPasswordConfirm = 'abcdefgh';
-    await page.changePassword();
+    page['passwordModel'].newPassword = 'abcdefgh';
+    page['passwordModel'].newPasswordConfirm = 'abcdefgh';
+    await page['changePassword']();
     expect(nav.popToRoot).toHaveBeenCalledTimes(back ? 1 : 0);
   });
 
@@ -76,10 +76,10 @@ describe('QPX0102Page', () => {
     const { page, post, nav } = setup();
     let answer!: (reply: QPXReply) => void;
     post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    page.passwordModel.newPassword = 'abcdefgh';
-    page.passwordModel.newPasswordConfirm = 'abcdefgh';
-    const first = page.changePassword();
-    await page.changePassword();
+    page['passwordModel'].newPassword = 'abcdefgh';
+    page['passwordModel'].newPasswordConfirm = 'abcdefgh';
+    const first = page['changePassword']();
+    await page['changePassword']();
     expect(post).toHaveBeenCalledOnce();
     answer({ returnCode: '0', result: { phoneId: '139' } });
     await first;

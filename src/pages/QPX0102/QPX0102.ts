@@ -27,13 +27,13 @@ export class QPX0102Page {
   private readonly flight = new QPXSingleFlight();
   private readonly life = pageLife();
 
-  readonly passwordModel = new IF01UpdatePassWordByPhoneIdInModel();
+  protected readonly passwordModel = new IF01UpdatePassWordByPhoneIdInModel();
 
   constructor() {
     this.passwordModel.phoneId = this.params.phoneId;
   }
 
-  checkForm(): boolean {
+  private checkForm(): boolean {
     const m = this.passwordModel;
     return checkInOrder(this.toast, [
       [() => isEmpty(m.newPassword), '新密码不能为空'],
@@ -44,7 +44,7 @@ export class QPX0102Page {
     ]);
   }
 
-  async changePassword(): Promise<void> {
+  protected async changePassword(): Promise<void> {
     await this.flight.run(async () => {
       if (!this.checkForm()) return;
       this.passwordModel.verifCode = this.params.verifCode;

@@ -33,7 +33,7 @@ export class QPX0103Page implements QPXActivatable {
   private readonly userInfo = inject(QPXUserInfo);
   private readonly navCtrl = pageNav<'QPX0103Page'>();
 
-  readonly type = textOf(this.navCtrl.params().type);
+  private readonly type = textOf(this.navCtrl.params().type);
   protected readonly title = this.type === '1' ? '忘记密码' : '注册';
   protected readonly sendModel = new IF06SendSMSInModel();
   protected readonly checkModel = new IF06CheckVerifCodeInModel();
@@ -54,7 +54,7 @@ export class QPX0103Page implements QPXActivatable {
     return this.captcha.getImage();
   }
 
-  checkForm(): boolean {
+  private checkForm(): boolean {
     return checkInOrder(this.toast, [
       [() => isEmpty(this.sendModel.mobilePhoneNo), '手机号码不能为空'],
       [() => isEmpty(this.sendModel.verificationcode), '验证码不能为空'],

@@ -45,17 +45,17 @@ describe('QPX0105Page', () => {
     ],
   ])('with %s toasts the first failed check and sends nothing', async (_case, fields, expected) => {
     const { page, log } = setup();
-    Object.assign(page.productBindInModel, fields);
-    await page.productBinding();
+    Object.assign(page['productBindInModel'], fields);
+    await page['productBinding']();
     expect(log).toEqual([expected]);
   });
 
   it('sends blanks as typed, and closes only on a machine id', async () => {
     const { page, log, http } = setup({ returnCode: '0', result: { productId: 'P10007' } });
-    page.getQPX001Data('XE215DA');
-    page.getQPX001Data('');
-    Object.assign(page.productBindInModel, { productNo: '   ', productNickname: '' });
-    await page.productBinding();
+    page['getQPX001Data']('XE215DA');
+    page['getQPX001Data']('');
+    Object.assign(page['productBindInModel'], { productNo: '   ', productNickname: '' });
+    await page['productBinding']();
     expect(log).toEqual(['post /if06/productBinding', 'pop']);
     expect(http.httpPostWithAuth.mock.calls[0]![1]).toEqual({
       productType: 'XE215DA',
@@ -71,15 +71,15 @@ describe('QPX0105Page', () => {
     ['a failure', undefined],
   ])('stays open after %s', async (_case, reply) => {
     const { page, log } = setup(reply);
-    Object.assign(page.productBindInModel, { productType: 'XE215DA', productNo: 'X1' });
-    await page.productBinding();
+    Object.assign(page['productBindInModel'], { productType: 'XE215DA', productNo: 'X1' });
+    await page['productBinding']();
     expect(log).toEqual(['post /if06/productBinding']);
   });
 
   it('ignores a second tap while the request runs', async () => {
     const { page, log } = setup({ returnCode: '0', result: { productId: 'P10007' } });
-    Object.assign(page.productBindInModel, { productType: 'XE215DA', productNo: 'X1' });
-    await Promise.all([page.productBinding(), page.productBinding()]);
+    Object.assign(page['productBindInModel'], { productType: 'XE215DA', productNo: 'X1' });
+    await Promise.all([page['productBinding'](), page['productBinding']()]);
     expect(log).toEqual(['post /if06/productBinding', 'pop']);
   });
 
@@ -98,8 +98,8 @@ describe('QPX0105Page', () => {
             answer = () => resolve(reply as never);
           }),
       );
-      Object.assign(page.productBindInModel, { productType: 'XE215DA', productNo: 'X1' });
-      const bound = page.productBinding();
+      Object.assign(page['productBindInModel'], { productType: 'XE215DA', productNo: 'X1' });
+      const bound = page['productBinding']();
       await new Promise((resolve) => setTimeout(resolve));
       nav.leave();
       answer();

@@ -27,15 +27,15 @@ export class QPX0105Page {
   private readonly binding = new QPXSingleFlight();
 
   /** The form; a nickname never touched stays out of the request. */
-  readonly productBindInModel = new ProductBindInModel();
+  protected readonly productBindInModel = new ProductBindInModel();
   protected readonly nicknameMax = NICKNAME_MAX;
 
   /** The picker's change: an empty text leaves the chosen model as it was. */
-  getQPX001Data(productType: string): void {
+  protected getQPX001Data(productType: string): void {
     if (productType) this.productBindInModel.productType = productType;
   }
 
-  checkForm(): boolean {
+  private checkForm(): boolean {
     const model = this.productBindInModel;
     return checkInOrder(this.toast, [
       [
@@ -47,7 +47,7 @@ export class QPX0105Page {
     ]);
   }
 
-  productBinding(): Promise<void> {
+  protected productBinding(): Promise<void> {
     return this.binding
       .run(async () => {
         if (!this.checkForm()) return;

@@ -58,12 +58,12 @@ describe('QPX0106Page', () => {
   it('replaces the cards at each activation only when a list comes back', async () => {
     const { page, lists } = setup();
     lists.push([machine], undefined, []);
-    await page.getPersonalData();
-    expect(page.products()).toEqual([machine]);
-    await page.getPersonalData();
-    expect(page.products()).toEqual([machine]);
-    await page.getPersonalData();
-    expect(page.products()).toEqual([]);
+    await page['getPersonalData']();
+    expect(page['products']()).toEqual([machine]);
+    await page['getPersonalData']();
+    expect(page['products']()).toEqual([machine]);
+    await page['getPersonalData']();
+    expect(page['products']()).toEqual([]);
   });
 
   it.each<[string, string[]]>([
@@ -71,7 +71,7 @@ describe('QPX0106Page', () => {
     ['七个字的机器名', ['toast E 新昵称长度不能超过6位']],
   ])('keeps the rename dialog open for %j', async (nickname, log) => {
     const { page, button, log: seen } = setup();
-    await page.showRename(machine);
+    await page['showRename'](machine);
     expect(button('确认').handler!({ nickname })).toBe(false);
     expect(seen).toEqual(log);
   });
@@ -80,7 +80,7 @@ describe('QPX0106Page', () => {
     const { page, button, log, http } = setup({
       '/if06/updateProductNickName': { returnCode: '0', result: {} },
     });
-    await page.showRename(machine);
+    await page['showRename'](machine);
     expect(button('确认').handler!({ nickname: ' 小挖 ' })).toBe(true);
     await vi.waitFor(() =>
       expect(log).toEqual(['post /if06/updateProductNickName', 'toast E 修改成功', 'list']),
@@ -109,7 +109,7 @@ describe('QPX0106Page', () => {
     'reloads after an unbinding answered with %s only when it was removed',
     async (_case, reply, log) => {
       const { page, log: seen } = setup({ '/if06/deleteProductBinding': reply });
-      await page.deleteProductBinding(machine);
+      await page['deleteProductBinding'](machine);
       expect(seen).toEqual(log);
     },
   );

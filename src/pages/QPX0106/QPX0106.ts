@@ -51,11 +51,11 @@ export class QPX0106Page implements QPXActivatable {
   private readonly dialogs = pageDialogs();
   private readonly productList = inject(QPXProductListService);
   private readonly viewer = inject(QPXDocumentViewer);
-  readonly life = pageLife();
+  private readonly life = pageLife();
   private readonly unbinding = new QPXSingleFlight();
 
   /** The machines of the last list reply that held a result. */
-  readonly products = signal<ProductListInfo[]>([]);
+  private readonly products = signal<ProductListInfo[]>([]);
   /** The cards as shown; each keeps its record as received for the pages it opens. */
   protected readonly cards = computed(() => this.products().map(cardOf));
 
@@ -67,16 +67,16 @@ export class QPX0106Page implements QPXActivatable {
   }
 
   /** The list load (the name is the page's own since its first version). */
-  async getPersonalData(): Promise<void> {
+  private async getPersonalData(): Promise<void> {
     const list = await this.life.guard(this.productList.getProductList());
     if (list) this.products.set(list);
   }
 
-  openQPX0105(): void {
+  protected openQPX0105(): void {
     void this.navCtrl.push('QPX0105Page');
   }
 
-  openQPX0120(product: ProductListInfo): void {
+  protected openQPX0120(product: ProductListInfo): void {
     void this.navCtrl.push('QPX0120Page', { product });
   }
 
@@ -104,11 +104,11 @@ export class QPX0106Page implements QPXActivatable {
     }
   }
 
-  openpdf(path: string): Promise<boolean> {
+  private openpdf(path: string): Promise<boolean> {
     return this.viewer.open(path);
   }
 
-  async showUnbind(product: ProductListInfo): Promise<void> {
+  protected async showUnbind(product: ProductListInfo): Promise<void> {
     const unbind = await this.dialogs.confirm('解绑后报修记录将被清空，继续解绑？', {
       header: '解绑机器',
       ok: '确定',
@@ -116,7 +116,7 @@ export class QPX0106Page implements QPXActivatable {
     if (unbind) void this.deleteProductBinding(product);
   }
 
-  deleteProductBinding(product: ProductListInfo): Promise<void> {
+  private deleteProductBinding(product: ProductListInfo): Promise<void> {
     return this.unbinding.run(async () => {
       const model = new IF06DeleteProductBindingInModel();
       model.userId = this.userInfo.getUserId();
@@ -129,7 +129,7 @@ export class QPX0106Page implements QPXActivatable {
     });
   }
 
-  async showRename(product: ProductListInfo): Promise<void> {
+  protected async showRename(product: ProductListInfo): Promise<void> {
     const alert = await this.alerts.create({
       header: '新昵称',
       inputs: [{ name: 'nickname', type: 'text', placeholder: '请输入新昵称' }],
@@ -153,7 +153,7 @@ export class QPX0106Page implements QPXActivatable {
     await alert.present();
   }
 
-  async updateProductNickName(product: ProductListInfo, nickname: string): Promise<void> {
+  private async updateProductNickName(product: ProductListInfo, nickname: string): Promise<void> {
     const model = new IF06UpdateProductNickNameInModel();
     model.userId = this.userInfo.getUserId();
     model.productId = product.productId;

@@ -73,7 +73,7 @@ export class QPX0108Page {
     void this.getRepairInfo();
   }
 
-  async getRepairInfo(): Promise<void> {
+  private async getRepairInfo(): Promise<void> {
     const model = new IF06GetRepairInfoInModel();
     model.repairId = textOf(this.params.repairId);
     const reply = await this.life.guard(this.http.httpPostWithAuth('/if06/getRepairInfo', model));

@@ -41,13 +41,13 @@ export function contactEntryOf(entry: DealerPhoneInfo): ContactEntry {
   styleUrl: 'QPX0109.scss',
 })
 export class QPX0109Page {
-  readonly life = pageLife();
+  private readonly life = pageLife();
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly browser = inject(QPXBrowser);
   private readonly navCtrl = pageNav<'QPX0109Page'>();
 
-  readonly dealerPhoneListInModel = new DealerPhoneListInModel();
+  private readonly dealerPhoneListInModel = new DealerPhoneListInModel();
   protected readonly dealerPhoneList = signal<DealerPhoneInfo[]>([]);
   protected readonly factoryPhoneList = signal<DealerPhoneInfo[]>([]);
   protected readonly dealers = computed(() => this.dealerPhoneList().map(contactEntryOf));
@@ -57,7 +57,7 @@ export class QPX0109Page {
     void this.getDealerPhoneList();
   }
 
-  async getDealerPhoneList(): Promise<void> {
+  private async getDealerPhoneList(): Promise<void> {
     this.dealerPhoneListInModel.userId = this.userInfo.getUserId();
     const reply = await this.life.guard(
       this.http.httpPostWithAuth('/if06/getDealerPhone', this.dealerPhoneListInModel),
@@ -65,7 +65,7 @@ export class QPX0109Page {
     this.getDealerPhoneListCallBack(replyResult(reply));
   }
 
-  getDealerPhoneListCallBack(result: Record<string, unknown> | undefined): void {
+  private getDealerPhoneListCallBack(result: Record<string, unknown> | undefined): void {
     // Without a dealer list neither list is taken, whatever else came back.
     if (!result || !Array.isArray(result['dealerPhoneList'])) return;
     this.dealerPhoneList.set(listOf<DealerPhoneInfo>(result, 'dealerPhoneList'));

@@ -107,9 +107,9 @@ describe('QPX0110Page parts-query tile', () => {
   ])('after %s is live: %s', async (_case, list, live) => {
     const { page, reply } = setup({ flag: '1' });
     reply.list = list;
-    expect(page.enableOpenQPX0118()).toBe(true);
+    expect(page['enableOpenQPX0118']()).toBe(true);
     page.onActivate();
-    await vi.waitFor(() => expect(page.enableOpenQPX0118()).toBe(live));
+    await vi.waitFor(() => expect(page['enableOpenQPX0118']()).toBe(live));
   });
 
   it('asks nothing and stays live without a stored session', async () => {
@@ -117,16 +117,16 @@ describe('QPX0110Page parts-query tile', () => {
     page.onActivate();
     await Promise.resolve();
     expect(productList.getProductList).not.toHaveBeenCalled();
-    expect(page.enableOpenQPX0118()).toBe(true);
+    expect(page['enableOpenQPX0118']()).toBe(true);
   });
 
   it('opens the parts query only while live', async () => {
     const { page, reply, nav } = setup({ flag: '1' });
-    page.openQPX0118();
+    page['openQPX0118']();
     reply.list = [];
     page.onActivate();
-    await vi.waitFor(() => expect(page.enableOpenQPX0118()).toBe(false));
-    page.openQPX0118();
+    await vi.waitFor(() => expect(page['enableOpenQPX0118']()).toBe(false));
+    page['openQPX0118']();
     expect(nav.log).toEqual(['push QPX0118Page']);
   });
 });
@@ -134,11 +134,11 @@ describe('QPX0110Page parts-query tile', () => {
 describe('QPX0110Page tiles and help', () => {
   it('selects the second tab for my machines and pushes the other pages', () => {
     const { page, nav } = setup();
-    page.openQPX0106();
-    page.openQPX0115('10');
-    page.openQPX0115('20');
-    page.openQPX0126();
-    page.openQPX0109();
+    page['openQPX0106']();
+    page['openQPX0115']('10');
+    page['openQPX0115']('20');
+    page['openQPX0126']();
+    page['openQPX0109']();
     expect(nav.log).toEqual([
       'selectTab 1',
       'push QPX0115Page {"type":"10"}',
@@ -157,7 +157,7 @@ describe('QPX0110Page tiles and help', () => {
     vi.useFakeTimers({ now });
     try {
       const { page, viewer } = setup();
-      page.openHelpPdf();
+      page['openHelpPdf']();
       expect(viewer.open).toHaveBeenCalledExactlyOnceWith(
         `/pictures/helppdf/TRV_user_app_help.pdf?${stamp}`,
       );

@@ -32,10 +32,10 @@ export class QPX0110Page implements QPXActivatable {
   private readonly navCtrl = pageNav<'QPX0110Page'>();
   private readonly root = inject(QPXAppRoot);
   private readonly viewer = inject(QPXDocumentViewer);
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
   /** The parts-query tile is live until a machine list reply says otherwise. */
-  readonly enableOpenQPX0118 = signal(true);
+  protected readonly enableOpenQPX0118 = signal(true);
   /** Re-checks left over the whole life of this page; never raised again. */
   private recheckCount = TOKEN_RECHECKS;
   private recheckHandle: ReturnType<typeof setTimeout> | undefined;
@@ -52,7 +52,7 @@ export class QPX0110Page implements QPXActivatable {
   }
 
   /** Loads the machine list once a login of this run has succeeded; else looks again shortly. */
-  getTokenFlg(): void {
+  private getTokenFlg(): void {
     if (this.root.app.getTokenSuccessFlg === '1') {
       this.life.clear(this.recheckHandle);
       this.recheckHandle = undefined;
@@ -69,7 +69,7 @@ export class QPX0110Page implements QPXActivatable {
     this.recheckCount--;
   }
 
-  async getProductData(): Promise<void> {
+  private async getProductData(): Promise<void> {
     // Without a session nothing is asked and the tile keeps its state.
     if (!this.userInfo.getUserId() || !this.userInfo.getToken()) return;
     const list = await this.life.guard(this.productList.getProductList());
@@ -82,29 +82,29 @@ export class QPX0110Page implements QPXActivatable {
     if (list?.some((product) => isOne(product.status))) this.enableOpenQPX0118.set(true);
   }
 
-  openHelpPdf(): void {
+  protected openHelpPdf(): void {
     const stamp = QPXUtils.dateFormat(new Date(), 'yyyyMMddhh');
     void this.viewer.open(`${HELP_DOCUMENT}${stamp}`);
   }
 
-  openQPX0106(): void {
+  protected openQPX0106(): void {
     void this.navCtrl.selectTab(1);
   }
 
-  openQPX0126(): void {
+  protected openQPX0126(): void {
     void this.navCtrl.push('QPX0126Page');
   }
 
-  openQPX0115(type: '10' | '20'): void {
+  protected openQPX0115(type: '10' | '20'): void {
     void this.navCtrl.push('QPX0115Page', { type });
   }
 
-  openQPX0118(): void {
+  protected openQPX0118(): void {
     if (!this.enableOpenQPX0118()) return;
     void this.navCtrl.push('QPX0118Page');
   }
 
-  openQPX0109(): void {
+  protected openQPX0109(): void {
     void this.navCtrl.push('QPX0109Page');
   }
 

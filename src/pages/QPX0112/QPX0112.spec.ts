@@ -48,7 +48,7 @@ describe('QPX0112Page', () => {
     expect(http.httpPostWithAuth).toHaveBeenCalledWith('/if06/getPersonalData', {
       userId: 'U0001',
     });
-    page.openQPX0111();
+    page['openQPX0111']();
     expect(log.at(-1)).toBe(
       'push QPX0111Page ' +
         JSON.stringify({
@@ -71,7 +71,7 @@ describe('QPX0112Page', () => {
     const { page, log } = setup({ ...RECORD, longiLati: '' }, position);
     page.onActivate();
     await flush();
-    page.openQPX0111();
+    page['openQPX0111']();
     expect(log.at(-1)).toBe(`push QPX0111Page ${JSON.stringify({ type: '2', longiLati })}`);
   });
 
@@ -79,8 +79,8 @@ describe('QPX0112Page', () => {
     const { page, log } = setup(undefined, here);
     page.onActivate();
     await flush();
-    page.openQPX0113();
-    page.openQPX0130();
+    page['openQPX0113']();
+    page['openQPX0130']();
     const record = (page as unknown as { record: () => object }).record();
     expect(log.filter((l) => l.startsWith('push'))).toEqual([
       'push QPX0113Page {"iF06GetPersonalDataOutModel":{}}',

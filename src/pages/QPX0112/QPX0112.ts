@@ -23,12 +23,12 @@ export class QPX0112Page implements QPXActivatable {
   private readonly nav = pageNav<'QPX0112Page'>();
   private readonly location = inject(QPXLocationService);
   private readonly cdr = inject(ChangeDetectorRef);
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
   protected readonly record = signal(new IF06GetPersonalDataOutModel());
   protected readonly loginId = this.userInfo.getLoginId() ?? '';
   /** The device position as "longitude,latitude"; kept from one entry to the next. */
-  longiLati = '';
+  private longiLati = '';
 
   onActivate(): void {
     // An editor above may have changed the record in place.
@@ -47,7 +47,7 @@ export class QPX0112Page implements QPXActivatable {
     return textOf(value);
   }
 
-  async getPersonalData(): Promise<void> {
+  private async getPersonalData(): Promise<void> {
     const model = new IF06GetPersonalDataInModel();
     model.userId = this.userInfo.getUserId();
     const reply = await this.life.guard(
@@ -74,19 +74,19 @@ export class QPX0112Page implements QPXActivatable {
     if (latitude && longitude) this.longiLati = `${longitude},${latitude}`;
   }
 
-  openQPX0113(): void {
+  protected openQPX0113(): void {
     void this.nav.push('QPX0113Page', { iF06GetPersonalDataOutModel: this.record() });
   }
 
-  openQPX0117(): void {
+  protected openQPX0117(): void {
     void this.nav.push('QPX0117Page');
   }
 
-  openQPX0130(): void {
+  protected openQPX0130(): void {
     void this.nav.push('QPX0130Page', { iF06GetPersonalDataOutModel: this.record() });
   }
 
-  openQPX0111(): void {
+  protected openQPX0111(): void {
     const r = this.record();
     const point = textOf(r.longiLati);
     void this.nav.push(

@@ -15,12 +15,12 @@ import { pageLife, pageNav } from '../../app/nav/page-kit';
 export class QPX0113Page {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
-  readonly iF06GetPersonalDataOutModel =
+  private readonly iF06GetPersonalDataOutModel =
     pageNav<'QPX0113Page'>().params().iF06GetPersonalDataOutModel ??
     new IF06GetPersonalDataOutModel();
-  readonly iF06SetPersonalDataInModel = new IF06SetPersonalDataInModel();
+  private readonly iF06SetPersonalDataInModel = new IF06SetPersonalDataInModel();
   /** What the input shows: the record's value as text; typing writes through to the record. */
   protected readonly name = signal(textOf(this.iF06GetPersonalDataOutModel.userName));
 
@@ -30,7 +30,7 @@ export class QPX0113Page {
   }
 
   /** The name goes as typed, an empty one too. */
-  async setPersonalData(): Promise<void> {
+  protected async setPersonalData(): Promise<void> {
     const model = this.iF06SetPersonalDataInModel;
     model.userId = this.userInfo.getUserId();
     model.setKbn = '1';

@@ -8,9 +8,9 @@ import { Component } from '@angular/core';
   styleUrl: 'QPX0114.scss',
 })
 export class QPX0114Page {
-  loginId = 'ZS1';
+  protected loginId = 'ZS1';
 
-  submit(): void {
+  protected submit(): void {
     // Changing the login name is not offered.
   }
 }

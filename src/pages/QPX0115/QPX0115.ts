@@ -40,7 +40,7 @@ export class QPX0115Page implements QPXActivatable {
     void this.getPersonalData();
   }
 
-  async getPersonalData(): Promise<void> {
+  private async getPersonalData(): Promise<void> {
     const list = await this.life.guard(this.productList.getProductList('1'));
     this.getPersonalDataCallBack(list);
   }

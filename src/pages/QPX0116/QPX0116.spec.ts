@@ -64,8 +64,8 @@ describe('QPX0116Page', () => {
     ],
   ])('%s', async (_case, change, toast) => {
     const { page, toast: toasts, post } = setup();
-    Object.assign(page.registerModel, VALID, change);
-    await page.register();
+    Object.assign(page['registerModel'], VALID, change);
+    await page['register']();
     if (toast === null) {
       expect(toasts.presentToast).not.toHaveBeenCalled();
       expect(post).toHaveBeenCalledOnce();
@@ -77,8 +77,8 @@ describe('QPX0116Page', () => {
 
   it('sends the verified number and code with the form, untrimmed', async () => {
     const { page, post } = setup();
-    Object.assign(page.registerModel, VALID, { userName: ' 张三 ' });
-    await page.register();
+    Object.assign(page['registerModel'], VALID, { userName: ' 张三 ' });
+    await page['register']();
     expect(post).toHaveBeenCalledWith('/if06/register', {
       ...VALID,
       userName: ' 张三 ',
@@ -95,20 +95,20 @@ describe('QPX0116Page', () => {
     ['no reply', undefined, false],
   ])('goes back to the login page only for %s', async (_case, reply, back) => {
     const { page, nav } = setup(async () => reply);
-    Object.assign(page.registerModel, VALID);
-    await page.register();
+    Object.assign(page['registerModel'], VALID);
+    await page['register']();
     expect(nav.popToRoot).toHaveBeenCalledTimes(back ? 1 : 0);
   });
 
   it('ignores taps while its request runs', async () => {
     let answer!: (reply: QPXReply) => void;
     const { page, post } = setup(() => new Promise((resolve) => (answer = resolve)));
-    Object.assign(page.registerModel, VALID);
-    const first = page.register();
-    await page.register();
+    Object.assign(page['registerModel'], VALID);
+    const first = page['register']();
+    await page['register']();
     answer({ returnCode: '0', result: { status: '0' } });
     await first;
-    void page.register();
+    void page['register']();
     expect(post).toHaveBeenCalledTimes(2);
   });
 });

@@ -28,10 +28,10 @@ export class QPX0116Page {
   private readonly flight = new QPXSingleFlight();
   private readonly life = pageLife();
 
-  readonly registerModel = new IF06RegisterInModel();
-  registerOutModel = new IF06RegisterOutModel();
+  protected readonly registerModel = new IF06RegisterInModel();
+  private registerOutModel = new IF06RegisterOutModel();
 
-  checkForm(): boolean {
+  private checkForm(): boolean {
     const m = this.registerModel;
     return checkInOrder(this.toast, [
       [() => isEmpty(m.userName), '用户名不能为空'],
@@ -49,7 +49,7 @@ export class QPX0116Page {
     ]);
   }
 
-  async register(): Promise<void> {
+  protected async register(): Promise<void> {
     // A second tap while the account is being created sends nothing.
     await this.flight.run(async () => {
       if (!this.checkForm()) return;

@@ -27,17 +27,17 @@ function setup(replies: Record<string, QPXReply | undefined>) {
 describe('QPX0117Page', () => {
   it('a number of blanks passes the checks and goes trimmed; only a result starts the lock', async () => {
     const { page, log, body } = setup({ '/if06/getCheckCode': { returnCode: '-1', message: 'x' } });
-    page.iF06SendSMSInModel.mobilePhoneNo = '   ';
-    page.iF06SendSMSInModel.verificationcode = 'AB12';
-    await page.getIdCode();
-    expect(page.iF06SendSMSInModel.mobilePhoneNo).toBe('');
+    page['iF06SendSMSInModel'].mobilePhoneNo = '   ';
+    page['iF06SendSMSInModel'].verificationcode = 'AB12';
+    await page['getIdCode']();
+    expect(page['iF06SendSMSInModel'].mobilePhoneNo).toBe('');
     expect(body('/if06/getCheckCode')).toEqual({
       mobilePhoneNo: '',
       verificationcode: 'AB12',
       templateFlg: '2',
       userId: 'U0001',
     });
-    expect(page.lock.label()).toBe('获取校验码');
+    expect(page['lock'].label()).toBe('获取校验码');
     expect(log.filter((l) => l.startsWith('toast'))).toEqual([]);
   });
 
@@ -46,23 +46,23 @@ describe('QPX0117Page', () => {
       '/if06/getCheckCode': { returnCode: '0', result: {} },
       '/if06/setPersonalData': { returnCode: '0', result: {} },
     });
-    page.iF06SendSMSInModel.mobilePhoneNo = '139';
-    page.iF06SendSMSInModel.verificationcode = 'AB12';
-    await page.getIdCode();
-    expect(page.lock.label()).toBe('重新发送 (60)');
+    page['iF06SendSMSInModel'].mobilePhoneNo = '139';
+    page['iF06SendSMSInModel'].verificationcode = 'AB12';
+    await page['getIdCode']();
+    expect(page['lock'].label()).toBe('重新发送 (60)');
     expect(log).toContain('toast E 发送校验码成功');
-    page.iF06SendSMSInModel.mobilePhoneNo = ' 138 ';
-    page.iF06SetPersonalDataInModel.checkCode = ' 12 ';
-    await page.setPersonalData();
+    page['iF06SendSMSInModel'].mobilePhoneNo = ' 138 ';
+    page['iF06SetPersonalDataInModel'].checkCode = ' 12 ';
+    await page['setPersonalData']();
     expect(body('/if06/setPersonalData')).toEqual({
       checkCode: ' 12 ',
       userId: 'U0001',
       setKbn: '2',
       mobilePhoneNo: '138',
     });
-    expect(page.iF06SendSMSInModel.mobilePhoneNo).toBe(' 138 ');
+    expect(page['iF06SendSMSInModel'].mobilePhoneNo).toBe(' 138 ');
     expect(log.at(-1)).toBe('pop');
-    page.lock.stop();
+    page['lock'].stop();
   });
 
   it.each<[string, QPXReply | undefined, boolean]>([
@@ -73,9 +73,9 @@ describe('QPX0117Page', () => {
     ['no reply', undefined, false],
   ])('a save answered with %s goes back: %s', async (_name, reply, back) => {
     const { page, log } = setup({ '/if06/setPersonalData': reply });
-    page.iF06SendSMSInModel.mobilePhoneNo = '138';
-    page.iF06SetPersonalDataInModel.checkCode = '1';
-    await page.setPersonalData();
+    page['iF06SendSMSInModel'].mobilePhoneNo = '138';
+    page['iF06SetPersonalDataInModel'].checkCode = '1';
+    await page['setPersonalData']();
     expect(log.includes('pop')).toBe(back);
   });
 });

@@ -25,23 +25,23 @@ export class QPX0117Page implements QPXActivatable {
   private readonly toast = inject(QPXToastService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly nav = pageNav<'QPX0117Page'>();
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
-  readonly iF06SendSMSInModel = new IF06SendSMSInModel();
-  readonly iF06SetPersonalDataInModel = new IF06SetPersonalDataInModel();
-  readonly captcha = createCaptcha(this.iF06SendSMSInModel);
+  protected readonly iF06SendSMSInModel = new IF06SendSMSInModel();
+  protected readonly iF06SetPersonalDataInModel = new IF06SetPersonalDataInModel();
+  protected readonly captcha = createCaptcha(this.iF06SendSMSInModel);
   private readonly codeSender = createCodeSender(CHECK_CODE, '获取校验码');
-  readonly lock = this.codeSender.lock;
+  protected readonly lock = this.codeSender.lock;
 
   onActivate(): void {
     void this.getImage();
   }
 
-  getImage(): Promise<void> {
+  protected getImage(): Promise<void> {
     return this.captcha.getImage();
   }
 
-  async getIdCode(): Promise<void> {
+  protected async getIdCode(): Promise<void> {
     const m = this.iF06SendSMSInModel;
     await this.codeSender.send(
       () => {
@@ -59,7 +59,7 @@ export class QPX0117Page implements QPXActivatable {
   }
 
   /** Saves the number standing in the first input, trimmed, with the code as typed. */
-  async setPersonalData(): Promise<void> {
+  protected async setPersonalData(): Promise<void> {
     const send = this.iF06SendSMSInModel;
     const save = this.iF06SetPersonalDataInModel;
     const passed = checkInOrder(this.toast, [

@@ -65,26 +65,26 @@ describe('QPX0118Page search', () => {
     ['empty', ''],
   ])('an %s text gets the prompt of type "I" and sends nothing', async (_name, text) => {
     const { page, log } = setup(hits(PUMP));
-    page.iF06GetPartsInfoInModel.searchCondition = text;
-    await page.search();
+    page['iF06GetPartsInfoInModel'].searchCondition = text;
+    await page['search']();
     expect(log).toEqual(['toast I 请输入查询零件件号或者零件名称']);
   });
 
   it('sends the user id and the text as typed, blanks included', async () => {
     const { page, bodies } = setup(hits(PUMP));
-    page.iF06GetPartsInfoInModel.searchCondition = '  ';
-    await page.search();
+    page['iF06GetPartsInfoInModel'].searchCondition = '  ';
+    await page['search']();
     expect(bodies).toEqual([{ userId: 'U0001', searchCondition: '  ' }]);
   });
 
   it('shows a single hit, toasts no hit and keeps the shown part', async () => {
     let reply = hits(PUMP);
     const { page, log, shown } = setup(() => reply);
-    page.iF06GetPartsInfoInModel.searchCondition = '4130000419';
-    await page.search();
+    page['iF06GetPartsInfoInModel'].searchCondition = '4130000419';
+    await page['search']();
     expect(shown()).toEqual(PUMP);
     reply = hits();
-    await page.search();
+    await page['search']();
     expect(shown()).toEqual(PUMP);
     expect(log).toEqual([
       'post /if06/getPartsInfo',
@@ -100,30 +100,30 @@ describe('QPX0118Page search', () => {
     ['a partsList that is not a list', { returnCode: '0', result: { partsList: 'x' } }],
   ])('%s changes nothing and toasts nothing', async (_name, reply) => {
     const { page, log, shown } = setup(reply);
-    page.iF06GetPartsInfoInModel.searchCondition = '滤芯';
-    await page.search();
+    page['iF06GetPartsInfoInModel'].searchCondition = '滤芯';
+    await page['search']();
     expect(log).toEqual(['post /if06/getPartsInfo']);
     expect(shown()).toEqual({});
   });
 
   it('several hits open the list with the text; the part chosen there comes back', async () => {
     const { page, log, shown } = setup(hits(PUMP, FILTER), { chosen: { data: FILTER } });
-    page.iF06GetPartsInfoInModel.searchCondition = '滤';
-    await page.search();
+    page['iF06GetPartsInfoInModel'].searchCondition = '滤';
+    await page['search']();
     expect(log).toEqual([
       'post /if06/getPartsInfo',
       'openModal QPX0121Page {"searchCondition":"滤"}',
     ]);
     expect(shown()).toEqual(FILTER);
-    expect(page.iF06GetPartsInfoInModel.searchCondition).toBe('4110000054');
+    expect(page['iF06GetPartsInfoInModel'].searchCondition).toBe('4110000054');
   });
 
   it('a list closed without a choice leaves text and card as they were', async () => {
     const { page, shown } = setup(hits(PUMP, FILTER), { chosen: { role: 'cancel' } });
-    page.iF06GetPartsInfoInModel.searchCondition = '滤';
-    await page.search();
+    page['iF06GetPartsInfoInModel'].searchCondition = '滤';
+    await page['search']();
     expect(shown()).toEqual({});
-    expect(page.iF06GetPartsInfoInModel.searchCondition).toBe('滤');
+    expect(page['iF06GetPartsInfoInModel'].searchCondition).toBe('滤');
   });
 });
 
@@ -137,9 +137,9 @@ describe('QPX0118Page scan', () => {
     ['413000041e\u0301Z', '413000041e\u0301'],
   ])('a scanned %s is searched as %s', async (code, searched) => {
     const { page, bodies } = setup(hits(PUMP), { scans: [{ text: code, cancelled: false }] });
-    await page.doQRScanner();
+    await page['doQRScanner']();
     expect(bodies).toEqual([{ userId: 'U0001', searchCondition: searched }]);
-    expect(page.iF06GetPartsInfoInModel.searchCondition).toBe(searched);
+    expect(page['iF06GetPartsInfoInModel'].searchCondition).toBe(searched);
   });
 
   it.each<[string, QPXScanResult | Error]>([
@@ -148,15 +148,15 @@ describe('QPX0118Page scan', () => {
     ['a failure', new Error('camera unavailable')],
   ])('%s sends nothing, toasts nothing and keeps the text', async (_name, scan) => {
     const { page, log } = setup(hits(PUMP), { scans: [scan] });
-    page.iF06GetPartsInfoInModel.searchCondition = '斗齿';
-    await page.doQRScanner();
+    page['iF06GetPartsInfoInModel'].searchCondition = '斗齿';
+    await page['doQRScanner']();
     expect(log).toEqual([]);
-    expect(page.iF06GetPartsInfoInModel.searchCondition).toBe('斗齿');
+    expect(page['iF06GetPartsInfoInModel'].searchCondition).toBe('斗齿');
   });
 
   it('writes a scanner failure to the debug log', async () => {
     const { page } = setup(hits(PUMP), { scans: [new Error('camera unavailable')] });
-    await page.doQRScanner();
+    await page['doQRScanner']();
     expect(vi.mocked(console.log)).toHaveBeenCalledWith('QRScanner error:', expect.any(Error));
   });
 });

@@ -47,9 +47,9 @@ export class QPX0118Page {
   private readonly scanner = inject(QPXCodeScanner);
   // The search text is a plain record bound with ngModel; a scan or a choice sets it from a callback.
   private readonly changes = inject(ChangeDetectorRef);
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
-  readonly iF06GetPartsInfoInModel = new IF06GetPartsInfoInModel();
+  protected readonly iF06GetPartsInfoInModel = new IF06GetPartsInfoInModel();
   protected readonly partsInfo = signal<PartsInfoInModel>(new PartsInfoInModel());
   protected readonly shown = computed(() => {
     const part = this.partsInfo();
@@ -62,7 +62,7 @@ export class QPX0118Page {
     };
   });
 
-  async search(): Promise<void> {
+  protected async search(): Promise<void> {
     if (isEmpty(this.iF06GetPartsInfoInModel.searchCondition)) {
       void this.toast.presentToast('请输入查询零件件号或者零件名称', 'I');
       return;
@@ -92,7 +92,7 @@ export class QPX0118Page {
     }
   }
 
-  async doQRScanner(): Promise<void> {
+  protected async doQRScanner(): Promise<void> {
     const scanned = await this.life.guard(
       this.scanner.scan().catch((error: unknown) => {
         console.log('QRScanner error:', error);
@@ -104,7 +104,7 @@ export class QPX0118Page {
     await this.search();
   }
 
-  async open0121(): Promise<void> {
+  private async open0121(): Promise<void> {
     const { data } = await this.life.guard(
       this.navCtrl.openModal<PartsInfoInModel, 'QPX0121Page'>('QPX0121Page', {
         searchCondition: this.iF06GetPartsInfoInModel.searchCondition ?? '',

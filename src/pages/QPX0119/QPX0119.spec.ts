@@ -23,7 +23,7 @@ function setup(reply?: QPXReply) {
 }
 
 function fill(page: QPX0119Page, oldPassword: string, newPassword: string, confirm = newPassword) {
-  Object.assign(page.iF06UpdatePasswordInModel, {
+  Object.assign(page['iF06UpdatePasswordInModel'], {
     oldPassword,
     newPassword,
     newPasswordConfirm: confirm,
@@ -44,7 +44,7 @@ describe('QPX0119Page', () => {
   ])('checks %s', (_case, oldPassword, newPassword, failure) => {
     const { page, log } = setup();
     fill(page, oldPassword, newPassword);
-    expect(page.checkForm()).toBe(failure === undefined);
+    expect(page['checkForm']()).toBe(failure === undefined);
     expect(log).toEqual(failure ? [`toast E ${failure}`] : []);
   });
 
@@ -56,7 +56,7 @@ describe('QPX0119Page', () => {
   ])('a reply with return code %s goes back to the tab root: %s', async (_c, returnCode, back) => {
     const { page, log, http } = setup({ returnCode: returnCode as string, result: {} });
     fill(page, 'Old12345', 'New12345');
-    await page.changePassword();
+    await page['changePassword']();
     expect(http.httpPostWithAuth).toHaveBeenCalledWith('/if06/updatePassword', {
       oldPassword: 'Old12345',
       newPassword: 'New12345',
@@ -69,7 +69,7 @@ describe('QPX0119Page', () => {
   it('no reply, or one after the page closed, leaves it open', async () => {
     const { page, log, injector } = setup({ returnCode: '1' });
     fill(page, 'Old12345', 'New12345');
-    const pending = page.changePassword();
+    const pending = page['changePassword']();
     injector.destroy();
     void pending;
     for (let i = 0; i < 20; i++) await Promise.resolve();

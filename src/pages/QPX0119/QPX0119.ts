@@ -24,11 +24,11 @@ export class QPX0119Page {
   private readonly toast = inject(QPXToastService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly nav = pageNav<'QPX0119Page'>();
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
-  readonly iF06UpdatePasswordInModel = new IF06UpdatePasswordInModel();
+  protected readonly iF06UpdatePasswordInModel = new IF06UpdatePasswordInModel();
 
-  checkForm(): boolean {
+  private checkForm(): boolean {
     const m = this.iF06UpdatePasswordInModel;
     return checkInOrder(this.toast, [
       [() => isEmpty(m.oldPassword), '原密码不能为空'],
@@ -41,7 +41,7 @@ export class QPX0119Page {
     ]);
   }
 
-  async changePassword(): Promise<void> {
+  protected async changePassword(): Promise<void> {
     if (!this.checkForm()) return;
     this.iF06UpdatePasswordInModel.loginId = this.userInfo.getLoginId();
     const reply = await this.life.guard(

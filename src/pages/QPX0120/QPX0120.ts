@@ -44,11 +44,11 @@ export class QPX0120Page implements AfterViewInit {
   private readonly browser = inject(QPXBrowser);
   private readonly messageBox = inject(QPXMessageBox);
   private readonly dialogs = pageDialogs();
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
-  readonly product = pageNav<'QPX0120Page'>().params().product ?? {};
+  private readonly product = pageNav<'QPX0120Page'>().params().product ?? {};
   /** The last GPS reply; the navigation links use it. */
-  readonly gps = signal<IF99GetEquipmentGPSInfoOutModel | undefined>(undefined);
+  private readonly gps = signal<IF99GetEquipmentGPSInfoOutModel | undefined>(undefined);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('mapContainer');
   private map: Promise<QPXMapView | undefined> = Promise.resolve(undefined);
 
@@ -58,7 +58,7 @@ export class QPX0120Page implements AfterViewInit {
     void this.getProductAddressInfo();
   }
 
-  async getProductAddressInfo(): Promise<void> {
+  private async getProductAddressInfo(): Promise<void> {
     const model = new IF99GetEquipmentGPSInfoInModel();
     model.dealerCode = this.product.dealerCode;
     model.productId = this.product.productId;
@@ -91,7 +91,7 @@ export class QPX0120Page implements AfterViewInit {
     marker.onTap(() => map.openInfoWindow(window, point));
   }
 
-  async navigation(): Promise<void> {
+  protected async navigation(): Promise<void> {
     await this.dialogs.choose('请选择导航地图', [
       { text: '百度地图', handler: () => void this.openMapApp() },
       { text: '百度地图网页版', handler: () => void this.gobaidumapWeb() },
@@ -107,7 +107,7 @@ export class QPX0120Page implements AfterViewInit {
     else void this.toast.presentToast(NO_MAP_APP, 'I');
   }
 
-  async gobaidumap(): Promise<void> {
+  private async gobaidumap(): Promise<void> {
     const gps = this.gps();
     // Without a report there is no place to go to.
     if (!gps) return;
@@ -122,7 +122,7 @@ export class QPX0120Page implements AfterViewInit {
     });
   }
 
-  gobaidumapWeb(): Promise<boolean> {
+  private gobaidumapWeb(): Promise<boolean> {
     const gps = this.gps();
     if (!gps) return Promise.resolve(false);
     return this.browser.openSystem(webNavigationLink(QPXConstants.MAP_WEB_URL, gps));

@@ -38,17 +38,17 @@ describe('QPX0121Page', () => {
     expect(bodies).toEqual([
       { searchCondition: '滤芯', startPageNo: '1', pageRecordCount: '10', userId: 'U0001' },
     ]);
-    expect(page.list.rows()).toEqual([part(1)]);
+    expect(page['list'].rows()).toEqual([part(1)]);
   });
 
   it('a search takes the bar text, a refresh the text of the last search', async () => {
     const { page, bodies } = setup('滤芯');
     await settle();
-    page.searchCondition = '斗齿';
-    page.search();
+    page['searchCondition'] = '斗齿';
+    page['search']();
     await settle();
-    page.searchCondition = '未查询的文字';
-    page.list.refresh({});
+    page['searchCondition'] = '未查询的文字';
+    page['list'].refresh({});
     await settle();
     expect(bodies.map((b) => [b['searchCondition'], b['startPageNo']])).toEqual([
       ['滤芯', '1'],
@@ -60,8 +60,8 @@ describe('QPX0121Page', () => {
   it('hands back the tapped record whole, or nothing on 取消', async () => {
     const { page, log } = setup();
     const record = { ...part(7), partsWeight: 680, extra: 'kept' } as PartsInfoInModel;
-    page.dismissOk(record);
-    page.dismissPage();
+    page['dismissOk'](record);
+    page['dismissPage']();
     expect(log).toEqual([`dismiss ${JSON.stringify(record)}`, 'dismiss null']);
   });
 });

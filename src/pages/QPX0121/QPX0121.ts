@@ -25,12 +25,12 @@ export class QPX0121Page {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly navCtrl = pageNav<'QPX0121Page'>();
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
   /** The search bar's text; the request keeps the text of the last search started. */
-  searchCondition = this.navCtrl.params().searchCondition ?? '';
-  readonly iF06GetPartsInfoInModel = new IF06GetPartsInfoInModel();
-  readonly list = new QPXPagedList<PartsInfoInModel>({
+  protected searchCondition = this.navCtrl.params().searchCondition ?? '';
+  private readonly iF06GetPartsInfoInModel = new IF06GetPartsInfoInModel();
+  protected readonly list = new QPXPagedList<PartsInfoInModel>({
     life: this.life,
     fetch: (startPageNo) => this.getPartsList(startPageNo),
   });
@@ -72,16 +72,16 @@ export class QPX0121Page {
   }
 
   /** A new search: no check of the text, an empty bar searches for the empty text. */
-  search(): void {
+  protected search(): void {
     this.iF06GetPartsInfoInModel.searchCondition = this.searchCondition;
     void this.list.reload();
   }
 
-  dismissOk(part: PartsInfoInModel): void {
+  protected dismissOk(part: PartsInfoInModel): void {
     void this.navCtrl.dismiss(part);
   }
 
-  dismissPage(): void {
+  protected dismissPage(): void {
     void this.navCtrl.dismiss();
   }
 }

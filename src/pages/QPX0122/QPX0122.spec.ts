@@ -59,14 +59,14 @@ describe('QPX0122Page', () => {
     const { page, log, names, row, tabs } = await open(ALL);
     expect(tabs()).toEqual(['请选择省份']);
     expect(names(1)).toEqual(['江苏省', '台湾省']);
-    page.item1Select(row(1, '江苏省') as never);
+    page['item1Select'](row(1, '江苏省') as never);
     expect(names(1)).toEqual(['江苏省 √', '台湾省']);
     expect(names(2)).toEqual(['南京市', '苏州市']);
     expect(page['selectIndex']()).toBe('2');
-    page.item2Select(row(2, '苏州市') as never);
+    page['item2Select'](row(2, '苏州市') as never);
     expect(tabs()).toEqual(['江苏省', '苏州市', '请选择区县']);
     expect(names(3)).toEqual(['虎丘区', '姑苏区']);
-    page.item3Select(row(3, '姑苏区') as never);
+    page['item3Select'](row(3, '姑苏区') as never);
     expect(log).toEqual([
       'dismiss [{"itemIndex":"1","itemCode":"32","itemName":"江苏省"},' +
         '{"itemIndex":"2","itemCode":"3205","itemName":"苏州市"},' +
@@ -76,9 +76,9 @@ describe('QPX0122Page', () => {
 
   it('a new province resets the city and district below it', async () => {
     const { page, names, row, tabs } = await open(ALL);
-    page.item1Select(row(1, '江苏省') as never);
-    page.item2Select(row(2, '南京市') as never);
-    page.item1Select(row(1, '江苏省') as never);
+    page['item1Select'](row(1, '江苏省') as never);
+    page['item2Select'](row(2, '南京市') as never);
+    page['item1Select'](row(1, '江苏省') as never);
     expect(tabs()).toEqual(['江苏省', '请选择城市']);
     expect(names(2)).toEqual(['南京市', '苏州市']);
     expect(names(3)).toEqual([]);
@@ -90,7 +90,7 @@ describe('QPX0122Page', () => {
     ['a city list that is not a list', { ...ALL, masterCityData: 'broken' }, ['江苏省']],
   ])('%s closes at once with the city placeholder', async (_c, stored, taps) => {
     const { page, log, row } = await open(stored);
-    for (const name of taps) page.item1Select(row(1, name) as never);
+    for (const name of taps) page['item1Select'](row(1, name) as never);
     expect(log).toHaveLength(1);
     expect(log[0]).toMatch(/"itemIndex":"2","itemCode":"","itemName":"请选择城市"}]$/);
   });
@@ -106,15 +106,15 @@ describe('QPX0122Page', () => {
     expect(names(1)).toEqual(['江苏省 √', '台湾省']);
     expect(names(2)).toEqual(['南京市', '苏州市 √']);
     expect(names(3)).toEqual(['虎丘区', '姑苏区']);
-    page.confirmModal();
+    page['confirmModal']();
     expect(log).toEqual([`dismiss ${JSON.stringify(passed)}`]);
   });
 
   it('"取消" hands back nothing; without lists "确定" hands back the province placeholder', async () => {
     const { page, log, names } = await open({});
     expect(names(1)).toEqual([]);
-    page.closeModal();
-    page.confirmModal();
+    page['closeModal']();
+    page['confirmModal']();
     expect(log).toEqual([
       'dismiss null',
       'dismiss [{"itemIndex":"1","itemCode":"","itemName":"请选择省份"}]',

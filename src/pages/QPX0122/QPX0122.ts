@@ -69,7 +69,7 @@ export class QPX0122Page {
   private readonly nav = pageNav<'QPX0122Page'>();
   private readonly store = inject(QPXKeyValueStore);
   private readonly passed = this.nav.params().selectItemList;
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
   protected readonly selectItemList = signal<QPX0122SelectItemInfo[]>([]);
   protected readonly selectIndex = signal<string>('1');
@@ -84,7 +84,7 @@ export class QPX0122Page {
     void this.getMasterDate();
   }
 
-  async getMasterDate(): Promise<void> {
+  private async getMasterDate(): Promise<void> {
     const read = (key: string) => this.store.get(key).catch(() => null);
     const [provinces, cities, areas] = await this.life.guard(
       Promise.all([read('masterProvinceData'), read('masterCityData'), read('masterAreaData')]),
@@ -123,7 +123,7 @@ export class QPX0122Page {
     this.selectItemList.set([...passed]);
   }
 
-  changeSelect(item: QPX0122SelectItemInfo): void {
+  protected changeSelect(item: QPX0122SelectItemInfo): void {
     this.selectIndex.set(textOf(item.itemIndex));
   }
 
@@ -143,7 +143,7 @@ export class QPX0122Page {
     else if (level === '3') this.item3Select(row);
   }
 
-  item1Select(row: QPX0122Row): void {
+  private item1Select(row: QPX0122Row): void {
     this.showInfoList1.update((rows) => rows.map((r) => ({ ...r, selectFlg: r === row })));
     this.selectItemList.set([choice('1', row.detailId, row.detailName), placeholder('2')]);
     this.selectIndex.set('2');
@@ -153,7 +153,7 @@ export class QPX0122Page {
     if (cities.length === 0) void this.close(this.selectItemList());
   }
 
-  item2Select(row: QPX0122Row): void {
+  private item2Select(row: QPX0122Row): void {
     this.showInfoList2.update((rows) => rows.map((r) => ({ ...r, selectFlg: r === row })));
     this.selectItemList.update((list) => [
       ...list.slice(0, 1),
@@ -166,7 +166,7 @@ export class QPX0122Page {
     if (areas.length === 0) void this.close(this.selectItemList());
   }
 
-  item3Select(row: QPX0122Row): void {
+  private item3Select(row: QPX0122Row): void {
     this.showInfoList3.update((rows) => rows.map((r) => ({ ...r, selectFlg: r === row })));
     this.selectItemList.update((list) => [
       ...list.slice(0, 2),
@@ -176,12 +176,12 @@ export class QPX0122Page {
   }
 
   /** "取消": closes handing back nothing. */
-  closeModal(): void {
+  protected closeModal(): void {
     void this.nav.dismiss();
   }
 
   /** "确定": closes with the choice as it stands, placeholders included. */
-  confirmModal(): void {
+  protected confirmModal(): void {
     void this.close(this.selectItemList());
   }
 

@@ -59,7 +59,7 @@ describe('QPX0123Page', () => {
 
   it('restores the colour when closed without a tap (the back button)', async () => {
     const fixture = open({ index: 5, imgSrcs: ['a.jpg', 'b.jpg'] });
-    expect(fixture.componentInstance.initialSlide).toBe(1);
+    expect(fixture.componentInstance['initialSlide']).toBe(1);
     fixture.destroy();
     await settle();
     expect(dismissed).toBe(0);

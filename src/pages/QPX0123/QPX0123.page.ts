@@ -29,9 +29,9 @@ export class QPX0123Page implements AfterViewInit, OnDestroy {
   // Colour changes apply in order, so a quick close cannot leave the viewer's colour behind.
   private statusBarSteps: Promise<void> = Promise.resolve();
 
-  readonly imgSrcs: string[];
-  readonly initialSlide: number;
-  readonly current = signal(0);
+  protected readonly imgSrcs: string[];
+  private readonly initialSlide: number;
+  protected readonly current = signal(0);
 
   constructor() {
     const srcs = this.params.imgSrcs;
@@ -54,14 +54,14 @@ export class QPX0123Page implements AfterViewInit, OnDestroy {
   }
 
   /** Tracks the slide the user swiped to, for the pager. */
-  onScroll(): void {
+  protected onScroll(): void {
     const slides = this.slides().nativeElement;
     if (slides.clientWidth === 0) return;
     const index = Math.round(slides.scrollLeft / slides.clientWidth);
     this.current.set(Math.min(Math.max(index, 0), this.imgSrcs.length - 1));
   }
 
-  dismissPage(): void {
+  protected dismissPage(): void {
     this.restoreStatusBar();
     void this.navCtrl.dismiss();
   }

@@ -38,11 +38,11 @@ describe('QPX0124Page', () => {
   it("asks for the owner's machine page by page, ten rows a page", async () => {
     const { page, bodies } = setup({ '/if06/getOwerList': list });
     page.onActivate();
-    await vi.waitFor(() => expect(page.list.rows()).toEqual([row]));
+    await vi.waitFor(() => expect(page['list'].rows()).toEqual([row]));
     expect(bodies('/if06/getOwerList')).toEqual([
       { userId: 'U0001', productId: 'P10001', startPageNo: '1', pageRecordCount: '10' },
     ]);
-    expect(page.list.ended()).toBe(true);
+    expect(page['list'].ended()).toBe(true);
   });
 
   it.each<[string, QPXReply | undefined, number]>([
@@ -51,7 +51,7 @@ describe('QPX0124Page', () => {
     ['no result', undefined, 0],
   ])("approves with the row's ids and reloads after %s", async (_case, reply, reloads) => {
     const { page, bodies } = setup({ '/if06/getOwerList': list, '/if06/confirmOwerStatus': reply });
-    await page.confirmOwer(row);
+    await page['confirmOwer'](row);
     expect(bodies('/if06/confirmOwerStatus')).toEqual([
       { userId: 'U0105', productId: 'P10001', confirmStatus: '1' },
     ]);
@@ -63,7 +63,7 @@ describe('QPX0124Page', () => {
       '/if06/getOwerList': list,
       '/if06/deleteProductBinding': { returnCode: '0', result: { deleteflg: '1' } },
     });
-    await page.deleteOwer(row);
+    await page['deleteOwer'](row);
     expect(bodies('/if06/deleteProductBinding')).toEqual([
       { userId: 'U0105', productId: 'P10001' },
     ]);

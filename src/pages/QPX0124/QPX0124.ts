@@ -50,10 +50,10 @@ export class QPX0124Page implements QPXActivatable {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly dialogs = pageDialogs();
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
-  readonly productId = textOf(pageNav<'QPX0124Page'>().params().productId);
-  readonly list = new QPXPagedList<OwerInfo>({
+  private readonly productId = textOf(pageNav<'QPX0124Page'>().params().productId);
+  protected readonly list = new QPXPagedList<OwerInfo>({
     life: this.life,
     fetch: (startPageNo) => this.getOwerList(startPageNo),
   });
@@ -74,13 +74,13 @@ export class QPX0124Page implements QPXActivatable {
     return result ? listOf<OwerInfo>(result, 'owerList') : undefined;
   }
 
-  async confirm(row: OwerInfo): Promise<void> {
+  protected async confirm(row: OwerInfo): Promise<void> {
     if (await this.dialogs.confirm('机手审核通过？', { header: '机手审核', ok: '确定' })) {
       void this.confirmOwer(row);
     }
   }
 
-  async confirmOwer(row: OwerInfo): Promise<void> {
+  private async confirmOwer(row: OwerInfo): Promise<void> {
     const model = new IF06ConfirmOwerStatusInModel();
     model.userId = row.userId;
     model.productId = row.productId;
@@ -92,13 +92,13 @@ export class QPX0124Page implements QPXActivatable {
     if (result && textOf(result.userId) !== '') void this.list.reload();
   }
 
-  async showConfirm(row: OwerInfo): Promise<void> {
+  protected async showConfirm(row: OwerInfo): Promise<void> {
     if (await this.dialogs.confirm('确定该删除机手？', { header: '删除机手', ok: '确定' })) {
       void this.deleteOwer(row);
     }
   }
 
-  async deleteOwer(row: OwerInfo): Promise<void> {
+  private async deleteOwer(row: OwerInfo): Promise<void> {
     const model = new IF06DeleteProductBindingInModel();
     model.userId = row.userId;
     model.productId = row.productId;

@@ -69,9 +69,9 @@ describe('QPX0125Page', () => {
       returnCode: '0',
       result: { givePartsProductList: [machine('LW300KV'), machine('XE60DA')] },
     });
-    page.changeDisplayFlg(shown()[0]!);
+    page['changeDisplayFlg'](shown()[0]!);
     expect(shown().map((m) => m.displayFlg)).toEqual([false, true]);
-    page.changeDisplayFlg(shown()[0]!);
+    page['changeDisplayFlg'](shown()[0]!);
     expect(shown().map((m) => m.displayFlg)).toEqual([true, true]);
   });
 });

@@ -62,9 +62,9 @@ export function giftMachineCardOf(product: GivePartsProductInfo): GiftMachineCar
 export class QPX0125Page {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
-  readonly iF04GetGivePartsInModel = new IF06GetGivePartsInModel();
+  private readonly iF04GetGivePartsInModel = new IF06GetGivePartsInModel();
   protected readonly iF04GetGivePartsOutModel = signal(new IF06GetGivePartsOutModel());
   protected readonly billingByMachine = BILLING_BY_MACHINE;
   protected readonly cards = computed(() =>
@@ -75,7 +75,7 @@ export class QPX0125Page {
     void this.getGiveParts();
   }
 
-  async getGiveParts(): Promise<void> {
+  private async getGiveParts(): Promise<void> {
     this.iF04GetGivePartsInModel.userId = this.userInfo.getUserId();
     const reply = await this.life.guard(
       this.http.httpPostWithAuth<IF06GetGivePartsOutModel>(
@@ -100,7 +100,7 @@ export class QPX0125Page {
     this.iF04GetGivePartsOutModel.set({ ...result, givePartsProductList: products });
   }
 
-  changeDisplayFlg(product: GivePartsProductInfo): void {
+  protected changeDisplayFlg(product: GivePartsProductInfo): void {
     this.iF04GetGivePartsOutModel.update((shown) => ({
       ...shown,
       givePartsProductList: shown.givePartsProductList.map((item) =>

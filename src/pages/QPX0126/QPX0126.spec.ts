@@ -24,7 +24,7 @@ describe('news list covers', () => {
     const { page } = createPage(QPX0126Page, {
       '/if06/getAppNewsList': { returnCode: '0', result: {} },
     });
-    expect(await page.getNewsList('1')).toBeUndefined();
+    expect(await page['getNewsList']('1')).toBeUndefined();
   });
 
   it('opens the tapped item by its id', () => {

@@ -37,12 +37,12 @@ export function newsCardOf(item: NewsInfo): NewsCard {
   styleUrl: 'QPX0126.scss',
 })
 export class QPX0126Page implements QPXActivatable {
-  readonly life = pageLife();
+  private readonly life = pageLife();
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly navCtrl = pageNav<'QPX0126Page'>();
 
-  readonly iF06GetNewsListInModel = new IF06GetNewsListInModel();
+  private readonly iF06GetNewsListInModel = new IF06GetNewsListInModel();
   protected readonly list = new QPXPagedList<NewsInfo>({
     life: this.life,
     fetch: (startPageNo) => this.getNewsList(startPageNo),
@@ -53,7 +53,7 @@ export class QPX0126Page implements QPXActivatable {
     this.list.reload();
   }
 
-  async getNewsList(startPageNo: string): Promise<NewsInfo[] | undefined> {
+  private async getNewsList(startPageNo: string): Promise<NewsInfo[] | undefined> {
     this.iF06GetNewsListInModel.userId = this.userInfo.getUserId();
     this.iF06GetNewsListInModel.startPageNo = startPageNo;
     this.iF06GetNewsListInModel.pageRecordCount = QPXConstants.LIST_PAGE_SIZE;
@@ -63,7 +63,7 @@ export class QPX0126Page implements QPXActivatable {
     return this.getNewsListCallBack(replyResult(reply));
   }
 
-  getNewsListCallBack(result: Record<string, unknown> | undefined): NewsInfo[] | undefined {
+  private getNewsListCallBack(result: Record<string, unknown> | undefined): NewsInfo[] | undefined {
     if (!result || !Array.isArray(result['newsList'])) return undefined;
     const imageBase = this.http.getAppImageUrl();
     return listOf<NewsInfo>(result, 'newsList').map((item) => {

@@ -99,8 +99,8 @@ describe('QPX0127Page', () => {
     ['blanks only', '   ', undefined],
   ])('checks %s', async (_case, content, message) => {
     const { page, toast, alerts } = setup();
-    page.form().messageContent = content;
-    await page.saveUserMessage();
+    page['form']().messageContent = content;
+    await page['saveUserMessage']();
     if (message) {
       expect(toast.presentToast).toHaveBeenCalledExactlyOnceWith(message, 'E');
       expect(alerts.create).not.toHaveBeenCalled();
@@ -112,16 +112,16 @@ describe('QPX0127Page', () => {
 
   it('sends nothing when the confirmation is cancelled', async () => {
     const { page, post } = setup({}, ['cancel']);
-    page.form().messageContent = '你好';
-    await page.saveUserMessage();
+    page['form']().messageContent = '你好';
+    await page['saveUserMessage']();
     expect(post).not.toHaveBeenCalled();
-    expect(page.messageId()).toBe('');
+    expect(page['messageId']()).toBe('');
   });
 
   it('sends no machine fields when none was chosen, and an empty photo list', async () => {
     const { page, bodies } = setup();
-    page.form().messageContent = ' 你好 ';
-    await page.saveUserMessage();
+    page['form']().messageContent = ' 你好 ';
+    await page['saveUserMessage']();
     expect(bodies('/if06/saveUserMessage')).toEqual([
       { userId: 'U0001', loginId: 'demo', messageContent: ' 你好 ', imgFileStringList: [] },
     ]);
@@ -129,19 +129,19 @@ describe('QPX0127Page', () => {
 
   it('takes the machine and its dealer, and empties all five after the blank entry', async () => {
     const { page, bodies } = setup();
-    page.getQPX004Data({
+    page['getQPX004Data']({
       productId: 'P1',
       productType: 'LW300KV',
       productNo: 'N1',
       modelCode: 'M1',
       dealerCode: 'D1',
     });
-    expect(page.form().dealerCode).toBe('D1');
-    page.form().messageContent = '甲';
-    await page.saveUserMessage();
-    page.getQPX004Data({ productId: '', productTypeAndNo: '请选择机器' });
-    page.getQPX005Data('');
-    await page.saveUserMessage();
+    expect(page['form']().dealerCode).toBe('D1');
+    page['form']().messageContent = '甲';
+    await page['saveUserMessage']();
+    page['getQPX004Data']({ productId: '', productTypeAndNo: '请选择机器' });
+    page['getQPX005Data']('');
+    await page['saveUserMessage']();
     const [chosen, blank] = bodies('/if06/saveUserMessage');
     expect(chosen).toMatchObject({
       productId: 'P1',
@@ -162,33 +162,33 @@ describe('QPX0127Page', () => {
   it('sends every photo of the strip once, also when sent again after a failure', async () => {
     const { page, bodies, reply } = setup();
     reply('/if06/saveUserMessage', { returnCode: '9', message: '失败' }, undefined);
-    page.getQPXC003Info([photo('AAA'), photo('BBB')]);
-    expect(page.photoList99()).toHaveLength(2);
-    page.form().messageContent = '甲';
-    await page.saveUserMessage();
-    await page.saveUserMessage();
+    page['getQPXC003Info']([photo('AAA'), photo('BBB')]);
+    expect(page['photoList99']()).toHaveLength(2);
+    page['form']().messageContent = '甲';
+    await page['saveUserMessage']();
+    await page['saveUserMessage']();
     expect(bodies('/if06/saveUserMessage').map((b) => b['imgFileStringList'])).toEqual([
       ['AAA', 'BBB'],
       ['AAA', 'BBB'],
     ]);
-    expect(page.messageId()).toBe('');
-    page.getQPXC003Info([]);
-    expect(page.photoList99_upload).toEqual([]);
+    expect(page['messageId']()).toBe('');
+    page['getQPXC003Info']([]);
+    expect(page['photoList99_upload']).toEqual([]);
   });
 
   it('ignores a second tap while the save runs', async () => {
     const { page, post, reply } = setup();
     let answer!: (r: QPXReply) => void;
     reply('/if06/saveUserMessage', new Promise<QPXReply>((resolve) => (answer = resolve)));
-    page.form().messageContent = '甲';
-    const first = page.saveUserMessage();
+    page['form']().messageContent = '甲';
+    const first = page['saveUserMessage']();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await page.saveUserMessage();
+    await page['saveUserMessage']();
     expect(post).toHaveBeenCalledOnce();
     answer({ returnCode: '0', result: {} });
     await first;
     // Without a message id the page stays a form, and the next tap sends again.
-    await page.saveUserMessage();
+    await page['saveUserMessage']();
     expect(post).toHaveBeenCalledTimes(2);
   });
 
@@ -196,13 +196,13 @@ describe('QPX0127Page', () => {
     const { page, bodies, reply } = setup();
     reply('/if06/saveUserMessage', { returnCode: '0', result: { messageId: 'M9' } });
     reply('/if06/getUserDetailMessage', detail);
-    page.form().messageContent = '甲';
-    await page.saveUserMessage();
+    page['form']().messageContent = '甲';
+    await page['saveUserMessage']();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(page.messageId()).toBe('M9');
+    expect(page['messageId']()).toBe('M9');
     expect(bodies('/if06/getUserDetailMessage')).toEqual([{ messageId: 'M9' }]);
-    expect(page.form().messageContent).toBe('已保存');
-    expect(page.messagePhotoList()).toEqual([
+    expect(page['form']().messageContent).toBe('已保存');
+    expect(page['messagePhotoList']()).toEqual([
       { photoPath: 'https://srv/ctx/pictures/message/1.jpg' },
       { photoPath: 'https://srv/ctx/pictures/message/2.jpg' },
     ]);
@@ -211,12 +211,12 @@ describe('QPX0127Page', () => {
   it('stays in view mode with the typed content when the detail fails after a save', async () => {
     const { page, reply } = setup();
     reply('/if06/saveUserMessage', { returnCode: '0', result: { messageId: 'M9' } });
-    page.form().messageContent = '甲';
-    await page.saveUserMessage();
+    page['form']().messageContent = '甲';
+    await page['saveUserMessage']();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(page.messageId()).toBe('M9');
-    expect(page.form().messageContent).toBe('甲');
-    expect(page.messagePhotoList()).toEqual([]);
+    expect(page['messageId']()).toBe('M9');
+    expect(page['form']().messageContent).toBe('甲');
+    expect(page['messagePhotoList']()).toEqual([]);
   });
 
   it('opened with a message id loads it and opens the viewer on a thumbnail', async () => {
@@ -239,6 +239,6 @@ describe('QPX0127Page', () => {
     });
     injector.destroy();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(page.form().messageContent).toBeUndefined();
+    expect(page['form']().messageContent).toBeUndefined();
   });
 });

@@ -25,21 +25,21 @@ export const MESSAGE_MAX_LENGTH = 100;
   styleUrl: 'QPX0127.scss',
 })
 export class QPX0127Page {
-  readonly life = pageLife();
+  private readonly life = pageLife();
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly toast = inject(QPXToastService);
   private readonly dialogs = pageDialogs();
   private readonly navCtrl = pageNav<'QPX0127Page'>();
 
-  readonly messageId = signal(textOf(this.navCtrl.params().messageId));
+  protected readonly messageId = signal(textOf(this.navCtrl.params().messageId));
   protected readonly viewMode = computed(() => this.messageId() !== '');
-  readonly form = signal(new IF06GetUserMessageDetailOutModel());
-  readonly iF06SaveUserMessageInModel = new IF06SaveUserMessageInModel();
-  readonly iF06GetUserMessageDetailInModel = new IF06GetUserMessageDetailInModel();
-  readonly photoList99 = signal<PhotoItem[]>([]);
-  photoList99_upload: PhotoItem[] = [];
-  readonly messagePhotoList = signal<ReportPhotoInModel[]>([]);
+  protected readonly form = signal(new IF06GetUserMessageDetailOutModel());
+  private readonly iF06SaveUserMessageInModel = new IF06SaveUserMessageInModel();
+  private readonly iF06GetUserMessageDetailInModel = new IF06GetUserMessageDetailInModel();
+  protected readonly photoList99 = signal<PhotoItem[]>([]);
+  private photoList99_upload: PhotoItem[] = [];
+  protected readonly messagePhotoList = signal<ReportPhotoInModel[]>([]);
   // The confirmation and the save are one action: further taps while it runs do nothing.
   private readonly saving = new QPXSingleFlight();
 
@@ -52,7 +52,7 @@ export class QPX0127Page {
     if (this.viewMode()) void this.getUserDetailMessage();
   }
 
-  getQPX004Data(machine: QPXPickerMachine | undefined): void {
+  protected getQPX004Data(machine: QPXPickerMachine | undefined): void {
     const form = this.form();
     const save = this.iF06SaveUserMessageInModel;
     if (machine && textOf(machine.productId) !== '') {
@@ -71,12 +71,12 @@ export class QPX0127Page {
     this.form.set(Object.assign(new IF06GetUserMessageDetailOutModel(), form));
   }
 
-  getQPX005Data(dealerCode: string): void {
+  protected getQPX005Data(dealerCode: string): void {
     if (!dealerCode) return;
     this.form().dealerCode = dealerCode;
   }
 
-  getQPXC003Info(list: PhotoItem[] | null | undefined): void {
+  protected getQPXC003Info(list: PhotoItem[] | null | undefined): void {
     if (list && list.length > 0) {
       this.photoList99_upload = [...list];
       this.photoList99.set(list.filter((item) => item.crudFlg2 !== 'D'));
@@ -86,7 +86,7 @@ export class QPX0127Page {
     }
   }
 
-  checkForm(): boolean {
+  private checkForm(): boolean {
     const content = this.form().messageContent;
     return checkInOrder(this.toast, [
       [() => isEmpty(content), '留言内容不能为空'],
@@ -95,7 +95,7 @@ export class QPX0127Page {
     ]);
   }
 
-  saveUserMessage(): Promise<void> {
+  protected saveUserMessage(): Promise<void> {
     return this.saving.run(async () => {
       if (this.viewMode() || !this.checkForm()) return;
       if (!(await this.life.guard(this.confirm()))) return;
@@ -122,14 +122,14 @@ export class QPX0127Page {
     });
   }
 
-  saveUserMessageInModelCallBack(result: Record<string, unknown> | undefined): void {
+  private saveUserMessageInModelCallBack(result: Record<string, unknown> | undefined): void {
     const messageId = textOf(result?.['messageId']);
     if (!messageId) return;
     this.messageId.set(messageId);
     void this.getUserDetailMessage();
   }
 
-  async getUserDetailMessage(): Promise<void> {
+  private async getUserDetailMessage(): Promise<void> {
     this.iF06GetUserMessageDetailInModel.messageId = this.messageId();
     const reply = await this.life.guard(
       this.http.httpPostWithAuth(
@@ -140,7 +140,7 @@ export class QPX0127Page {
     this.getUserDetailMessageCallBack(replyResult<IF06GetUserMessageDetailOutModel>(reply));
   }
 
-  getUserDetailMessageCallBack(result: IF06GetUserMessageDetailOutModel | undefined): void {
+  private getUserDetailMessageCallBack(result: IF06GetUserMessageDetailOutModel | undefined): void {
     if (!result) return;
     // A shown message is never sent again: its record holds the texts that the screen shows.
     const form = new IF06GetUserMessageDetailOutModel();

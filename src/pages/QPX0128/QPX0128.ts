@@ -34,15 +34,15 @@ export class QPX0128Page {
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly navCtrl = pageNav<'QPX0128Page'>();
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
   protected readonly product = this.navCtrl.params().product ?? {};
   protected readonly machine = machineLineOf(this.product);
   protected readonly picture = modelPictureOf(this.product.productType2);
   /** The shown month, "yyyy-MM". */
-  readonly currentMouth = signal(QPXUtils.dateFormat(new Date(), 'yyyy-MM'));
-  readonly reply = signal(new GetWorkHourOutModel());
-  readonly listAll = signal<GetWorkHourInfo[][]>([]);
+  private readonly currentMouth = signal(QPXUtils.dateFormat(new Date(), 'yyyy-MM'));
+  protected readonly reply = signal(new GetWorkHourOutModel());
+  protected readonly listAll = signal<GetWorkHourInfo[][]>([]);
   /** The month picker's columns while it is open. */
   protected readonly picker = signal<MonthPick | null>(null);
   protected readonly months = PICKER_MONTHS;
@@ -63,7 +63,7 @@ export class QPX0128Page {
     return `${year}年${month}月`;
   }
 
-  async getWorkHourList(): Promise<void> {
+  private async getWorkHourList(): Promise<void> {
     const model = new GetWorkHourInModel();
     model.dealerCode = this.product.dealerCode;
     model.productId = this.product.productId;
@@ -83,11 +83,11 @@ export class QPX0128Page {
     this.listAll.set(group(entries, 7));
   }
 
-  getPreMouthData(): void {
+  protected getPreMouthData(): void {
     this.changeMonth(QPXUtils.getPreMonth(this.currentMouth()));
   }
 
-  getNextMouthData(): void {
+  protected getNextMouthData(): void {
     this.changeMonth(QPXUtils.getNextMonth(this.currentMouth()));
   }
 
@@ -107,13 +107,13 @@ export class QPX0128Page {
   }
 
   /** A new month: the calendar goes blank at once, the figures stay until the reply. */
-  changeDate(): void {
+  private changeDate(): void {
     this.reply.update((reply) => ({ ...reply, workHourList: [] }));
     this.listAll.set([]);
     void this.getWorkHourList();
   }
 
-  openQPX0129(entry: GetWorkHourInfo): void {
+  protected openQPX0129(entry: GetWorkHourInfo): void {
     if (!opensDay(entry)) return;
     void this.navCtrl.push('QPX0129Page', {
       gpsSumDate: textOf(entry.gpsSumDate),

@@ -20,12 +20,12 @@ export function dayTitle(gpsSumDate: string): string {
 })
 export class QPX0129Page {
   private readonly http = inject(QPXHttpService);
-  readonly life = pageLife();
+  private readonly life = pageLife();
   private readonly params = pageNav<'QPX0129Page'>().params();
 
   protected readonly product = this.params.product ?? {};
   protected readonly gpsSumDate = textOf(this.params.gpsSumDate);
-  readonly sessions = signal<WorkHourDetailOutInfo[]>([]);
+  private readonly sessions = signal<WorkHourDetailOutInfo[]>([]);
   protected readonly count = computed(() => this.sessions().length);
   protected readonly title = dayTitle(this.gpsSumDate);
   protected readonly machine = machineLineOf(this.product);
@@ -44,7 +44,7 @@ export class QPX0129Page {
     void this.getWorkHourDetail();
   }
 
-  async getWorkHourDetail(): Promise<void> {
+  private async getWorkHourDetail(): Promise<void> {
     const model = new GetWorkHourDetailInModel();
     model.dealerCode = this.product.dealerCode;
     model.productId = this.product.productId;

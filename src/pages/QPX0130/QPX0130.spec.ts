@@ -30,7 +30,7 @@ function setup<T>(create: () => T) {
 describe('personal-data editors', () => {
   it('edit the very record of the page below', () => {
     const { page, record } = setup(() => new QPX0130Page());
-    expect(page.iF06GetPersonalDataOutModel).toBe(record);
+    expect(page['iF06GetPersonalDataOutModel']).toBe(record);
   });
 
   it.each<[string, string | undefined]>([
@@ -49,7 +49,7 @@ describe('personal-data editors', () => {
   ])('the WeChat id %j: %s', async (weixinId, failure) => {
     const { page, record, log, http } = setup(() => new QPX0130Page());
     record.weixinId = weixinId;
-    await page.setPersonalData();
+    await page['setPersonalData']();
     expect(log.filter((l) => l.startsWith('toast'))).toEqual(failure ? [`toast E ${failure}`] : []);
     expect(http.httpPostWithAuth.mock.calls).toEqual(
       failure ? [] : [['/if06/setPersonalData', { userId: 'U0001', setKbn: '4', weixinId }]],
@@ -59,9 +59,9 @@ describe('personal-data editors', () => {
   it('the name editor sends the name unchecked, an empty one too, and reuses its record', async () => {
     const { page, record, http } = setup(() => new QPX0113Page());
     record.userName = '';
-    await page.setPersonalData();
+    await page['setPersonalData']();
     record.userName = ' 王五 ';
-    await page.setPersonalData();
+    await page['setPersonalData']();
     const bodies = http.httpPostWithAuth.mock.calls.map(([, body]) => body);
     expect(bodies[0]).toBe(bodies[1]);
     expect(bodies[1]).toEqual({ userId: 'U0001', setKbn: '1', userName: ' 王五 ' });

@@ -20,12 +20,12 @@ export class QPX0130Page {
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
   private readonly userInfo = inject(QPXUserInfo);
-  readonly life = pageLife();
+  private readonly life = pageLife();
 
-  readonly iF06GetPersonalDataOutModel =
+  private readonly iF06GetPersonalDataOutModel =
     pageNav<'QPX0130Page'>().params().iF06GetPersonalDataOutModel ??
     new IF06GetPersonalDataOutModel();
-  readonly iF06SetPersonalDataInModel = new IF06SetPersonalDataInModel();
+  private readonly iF06SetPersonalDataInModel = new IF06SetPersonalDataInModel();
   /** What the input shows: the record's value as text; typing writes through to the record. */
   protected readonly weixinId = signal(textOf(this.iF06GetPersonalDataOutModel.weixinId));
 
@@ -35,11 +35,11 @@ export class QPX0130Page {
   }
 
   /** True when the id holds a character other than ASCII letters, digits, "_" and "-". */
-  judgeSpecailCharter_wx(value: string): boolean {
+  private judgeSpecailCharter_wx(value: string): boolean {
     return !WEIXIN_CHARACTERS.test(value);
   }
 
-  checkForm(): boolean {
+  private checkForm(): boolean {
     // Lengths in UTF-16 code units; an id that is not text counts as none.
     const id = (): string => textOf(this.iF06GetPersonalDataOutModel.weixinId);
     return checkInOrder(this.toast, [
@@ -50,7 +50,7 @@ export class QPX0130Page {
     ]);
   }
 
-  async setPersonalData(): Promise<void> {
+  protected async setPersonalData(): Promise<void> {
     if (!this.checkForm()) return;
     const model = this.iF06SetPersonalDataInModel;
     model.userId = this.userInfo.getUserId();

@@ -19,12 +19,12 @@ import { QPXLinkOpener } from '../../services/qpx-link-opener';
   encapsulation: ViewEncapsulation.None,
 })
 export class QPX0131Page {
-  readonly life = pageLife();
+  private readonly life = pageLife();
   private readonly http = inject(QPXHttpService);
   private readonly newsHtml = inject(QPXNewsHtml);
   private readonly links = inject(QPXLinkOpener);
 
-  readonly iF06GetNewsDetailInModel = new IF06GetNewsDetailInModel();
+  private readonly iF06GetNewsDetailInModel = new IF06GetNewsDetailInModel();
   protected readonly item = signal(new IF06GetNewsDetailOutModel());
   protected readonly shown = computed(() => {
     const item = this.item();
@@ -42,14 +42,14 @@ export class QPX0131Page {
     void this.getNewsDetail();
   }
 
-  async getNewsDetail(): Promise<void> {
+  private async getNewsDetail(): Promise<void> {
     const reply = await this.life.guard(
       this.http.httpPostWithAuth('/if06/getAppNewsDetail', this.iF06GetNewsDetailInModel),
     );
     this.getNewsDetailCallBack(replyResult<IF06GetNewsDetailOutModel>(reply));
   }
 
-  getNewsDetailCallBack(result: IF06GetNewsDetailOutModel | undefined): void {
+  private getNewsDetailCallBack(result: IF06GetNewsDetailOutModel | undefined): void {
     if (!result) return;
     this.item.set(result);
     this.showHtml.set(this.newsHtml.toSafeHtml(textOf(result.newsContent)));

@@ -42,12 +42,12 @@ export function messageCardOf(entry: UserMessageInfo): MessageCard {
   styleUrl: 'QPX0132.scss',
 })
 export class QPX0132Page implements QPXActivatable {
-  readonly life = pageLife();
+  private readonly life = pageLife();
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly navCtrl = pageNav<'QPX0132Page'>();
 
-  readonly iF06GetUserMessageInModel = new IF06GetUserMessageInModel();
+  private readonly iF06GetUserMessageInModel = new IF06GetUserMessageInModel();
   protected readonly userMessageList = signal<UserMessageInfo[]>([]);
   protected readonly cards = computed(() => this.userMessageList().map(messageCardOf));
 
@@ -56,7 +56,7 @@ export class QPX0132Page implements QPXActivatable {
     void this.getUserMessageList();
   }
 
-  async getUserMessageList(): Promise<void> {
+  private async getUserMessageList(): Promise<void> {
     this.iF06GetUserMessageInModel.userId = this.userInfo.getUserId();
     this.iF06GetUserMessageInModel.startPageNo = '1';
     this.iF06GetUserMessageInModel.pageRecordCount = '-1';
@@ -66,7 +66,7 @@ export class QPX0132Page implements QPXActivatable {
     this.getUserMessageListCallBack(replyResult(reply));
   }
 
-  getUserMessageListCallBack(result: Record<string, unknown> | undefined): void {
+  private getUserMessageListCallBack(result: Record<string, unknown> | undefined): void {
     if (!result) return;
     // Pictures are kept under the server's base address itself, not its pictures address.
     const base = this.http.getServerUrl();
