@@ -43,7 +43,6 @@ export class QPXC003Component implements OnChanges, OnDestroy {
   private photoListDel: PhotoItem[] = [];
   private photoListPass: PhotoItem[] = [];
 
-  readonly placeholderPath = PLACEHOLDER_PATH;
   private readonly pictures = inject(QPXPictureService);
   private readonly encoder = inject(QPXCanvasEncoder);
   private readonly gallery = inject(QPXGallery);
