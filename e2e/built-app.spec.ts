@@ -52,7 +52,7 @@ test.describe('the built app', () => {
     expect(new Set(named)).toEqual(login);
   });
 
-  test('the login page\'s files are named largest first', () => {
+  test("the login page's files are named largest first", () => {
     const meta = /<meta name="qpx-login-chunks" content="([^"]*)">/.exec(read('index.html'))?.[1];
     const named = (meta ?? '').split(' ').filter(Boolean);
     const sizes = named.map((file) => statSync(join(APP, file)).size);
