@@ -16,7 +16,7 @@ export const TOKEN_RECHECKS = 3;
 
 export const HELP_DOCUMENT = '/pictures/helppdf/TRV_user_app_help.pdf?';
 
-export const BANNERS = [1, 2, 3, 4, 5].map((n) => `assets/imgs/banner${n}.webp`);
+export const BANNERS = [1, 2, 3, 4, 5].map((n) => `assets/imgs/banner${n}.png`);
 export const BANNER_AUTOPLAY_MS = 2000;
 
 /** The home tab: banner, tiles to the main pages, and the help document. */
