@@ -278,7 +278,13 @@ test.describe('parts selection list', () => {
     await settled(page);
     await page.clock.pauseAt(Date.now() + 1000);
     await scrollListToEnd(page);
-    // The scroller notices the bottom within a few frames; its wait starts then.
+    // The wait starts once the scroller has noticed the bottom, in one of its frames: run the
+    // clock frame by frame until it has, however late a busy machine delivers the scroll.
+    const scroller = list(page).locator('ion-infinite-scroll');
+    await expect(async () => {
+      await page.clock.runFor(16);
+      await expect(scroller).toHaveClass(/infinite-scroll-loading/, { timeout: 50 });
+    }).toPass();
     await page.clock.runFor(300);
     await settled(page);
     expect(standin.requests(PATH)).toHaveLength(2);

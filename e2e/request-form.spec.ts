@@ -70,25 +70,32 @@ const userAndMachine = (product: ReturnType<typeof machine>) => ({
   dealerName: product.dealerName,
 });
 
+/** My requests, "我要报修", an entry, the machine: the form on the my-requests stack. */
+async function openFromMyRequests(page: Page, standin: Standin, entry: '我要保养' | '我要维修') {
+  await startWithSession(page, standin);
+  await expectTabs(page);
+  await selectTab(page, 'repair');
+  const requests = pageNamed(page, 'QPX0107Page');
+  await expect(requests.locator('ion-item.request')).toHaveCount(10);
+  await requests.getByRole('button', { name: '我要报修' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: entry }).click();
+  const product = machine(standin, 'P10002');
+  await pageNamed(page, 'QPX0115Page')
+    .locator('ion-item.machine', { hasText: product.productNo })
+    .click();
+  await expect.poll(() => tabStack(page, 'repair')).toEqual(['QPX0107Page', 'QPX0104Page']);
+  await expect(loadingOverlay(page)).toHaveCount(0);
+  return { requests, product };
+}
+
 test.describe('the repair road', () => {
   test('prefills, geocodes the machine, takes photos, a video and a new site, uploads, files', async ({
     page,
     standin,
   }) => {
     // The road a person takes: my requests, "我要报修", "我要维修", the machine.
-    await startWithSession(page, standin);
-    await expectTabs(page);
-    await selectTab(page, 'repair');
-    const requests = pageNamed(page, 'QPX0107Page');
-    await expect(requests.locator('ion-item.request')).toHaveCount(10);
-    await requests.getByRole('button', { name: '我要报修' }).click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: '我要维修' }).click();
-    const product = machine(standin, 'P10002');
-    await pageNamed(page, 'QPX0115Page')
-      .locator('ion-item.machine', { hasText: product.productNo })
-      .click();
+    const { requests, product } = await openFromMyRequests(page, standin, '我要维修');
     await expect(form(page)).toBeVisible();
-    await expect.poll(() => tabStack(page, 'repair')).toEqual(['QPX0107Page', 'QPX0104Page']);
     await expect(form(page).locator('ion-title')).toHaveText('我要维修');
     await expect(form(page).locator('.request-time .value')).toHaveText('2026/12/28 10:00');
     await expect(field(page, '报修人')).toHaveValue(DEMO_USER.userName);
@@ -564,24 +571,6 @@ test.describe('failures', () => {
 });
 
 test.describe('leaving the form while it files', () => {
-  /** My requests, "我要报修", an entry, the machine: the form on the my-requests stack. */
-  async function openFromMyRequests(page: Page, standin: Standin, entry: '我要保养' | '我要维修') {
-    await startWithSession(page, standin);
-    await expectTabs(page);
-    await selectTab(page, 'repair');
-    const requests = pageNamed(page, 'QPX0107Page');
-    await expect(requests.locator('ion-item.request')).toHaveCount(10);
-    await requests.getByRole('button', { name: '我要报修' }).click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: entry }).click();
-    const product = machine(standin, 'P10002');
-    await pageNamed(page, 'QPX0115Page')
-      .locator('ion-item.machine', { hasText: product.productNo })
-      .click();
-    await expect.poll(() => tabStack(page, 'repair')).toEqual(['QPX0107Page', 'QPX0104Page']);
-    await expect(loadingOverlay(page)).toHaveCount(0);
-    return { requests, product };
-  }
-
   test("a filing that ends after the phone's back button still shows in my requests", async ({
     page,
     standin,
