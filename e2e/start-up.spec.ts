@@ -208,3 +208,61 @@ test.describe('start-up', () => {
     expect(await rootStack(page)).toEqual(['QPX0100Page']);
   });
 });
+
+/** The script files the browser asks for, by file name, in the order asked. */
+function scriptRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) asked.push(path.slice(path.lastIndexOf('/') + 1));
+  });
+  return asked;
+}
+
+/** The files index.html names: its start-up script and preloads, and the login page's files. */
+async function namedByIndex(page: Page): Promise<{ early: string[]; login: string[] }> {
+  const html = await (await page.request.get('/')).text();
+  const early = [
+    ...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g),
+    ...html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*\bhref="([^"]+)"/g),
+  ].map((m) => m[1]!);
+  const login = /<meta name="qpx-login-chunks" content="([^"]*)">/.exec(html)?.[1] ?? '';
+  return { early, login: login.split(' ').filter(Boolean) };
+}
+
+test.describe("the first screen's files", () => {
+  test("a fresh visitor asks only for files that index.html names, the login page's before the version check answers", async ({
+    page,
+  }) => {
+    const asked = scriptRequests(page);
+    const held = await holdNext(page, '/if06/checkTokenVersion');
+    await page.goto('/');
+    const { early, login } = await namedByIndex(page);
+    expect(login.length).toBeGreaterThan(1);
+    await held.reached;
+    await expect.poll(() => [...early, ...login].filter((f) => !asked.includes(f))).toEqual([]);
+    held.release();
+    await expect(loginPage(page)).toBeVisible();
+    await settled(page);
+    expect(asked.filter((file) => !early.includes(file) && !login.includes(file))).toEqual([]);
+  });
+
+  test("a signed-in visitor never asks for the login page's own file", async ({
+    page,
+    standin,
+  }) => {
+    const asked = scriptRequests(page);
+    await preparePhone(page, { stored: storedSession(standin) });
+    await page.goto('/');
+    const { login } = await namedByIndex(page);
+    const pageFile = [];
+    for (const file of login) {
+      const source = await (await page.request.get(`/${file}`)).text();
+      if (/selectors:\[\[(["'`])page-qpx0100\1\]\]/.test(source)) pageFile.push(file);
+    }
+    expect(pageFile).toHaveLength(1);
+    await expect(pageNamed(page, 'QPX0110Page')).toBeVisible();
+    await settled(page);
+    expect(asked).not.toContain(pageFile[0]);
+  });
+});

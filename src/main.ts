@@ -5,18 +5,9 @@ import { loadMapApi } from './platform/map-api';
 import { yieldToMain } from './platform/yield-to-main';
 import { noStoredWebToken } from './models/QPXUserInfo';
 
-// Without a stored session the first screen is the login page: its chunks load from the very
-// start, all at once, beside the bootstrap. A signed-in user loads none of them.
-if (noStoredWebToken()) {
-  const named = document.querySelector<HTMLMetaElement>('meta[name="qpx-login-chunks"]');
-  for (const file of named?.content.split(' ').filter(Boolean) ?? []) {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = file;
-    document.head.appendChild(link);
-  }
-  import('./pages/QPX0100/QPX0100.module').catch(() => undefined);
-}
+// Without a stored session the first screen is the login page: index.html has started its
+// files, and its module is made ready beside the bootstrap. A signed-in user loads none of it.
+if (noStoredWebToken()) import('./pages/QPX0100/QPX0100.module').catch(() => undefined);
 
 // The map script loads beside the app; the map pages wait for it when they open.
 void loadMapApi(QPXConstants.MAP_API_URL, QPXConstants.MAP_ACCESS_KEY);
