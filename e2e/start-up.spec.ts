@@ -80,10 +80,33 @@ test.describe('start-up', () => {
     );
     await page.goto('/');
     await expect(loginPage(page)).toBeVisible();
-    expect(await page.evaluate(() => (window as { __mapScriptRan?: boolean }).__mapScriptRan)).toBe(
-      true,
-    );
+    // The script comes a second after the first screen.
+    await page.clock.runFor(1000);
+    await expect
+      .poll(() => page.evaluate(() => (window as { __mapScriptRan?: boolean }).__mapScriptRan))
+      .toBe(true);
     expect(await page.evaluate(() => typeof (window as { BMap?: unknown }).BMap)).toBe('undefined');
+    await expect(loginPage(page)).toBeVisible();
+  });
+
+  // The map provider's script waits for the first screen (the login page here), however long the
+  // start sequence takes, so that it takes nothing from that screen's own files.
+  test('the map script is asked for only once the first screen has come', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/standin-map/')) asked.push(request.url());
+    });
+    await page.clock.install();
+    const held = await holdNext(page, '/if99/getServerUrl');
+    await page.goto('/');
+    await held.reached;
+    await expectTabs(page);
+    await page.clock.runFor(5000);
+    expect(asked).toEqual([]);
+    held.release();
+    await expect(loginPage(page)).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect.poll(() => asked.length).toBe(1);
   });
 
   test('with a stored session the tab bar shows from the first paint and the home page comes without waiting for the start sequence', async ({
