@@ -475,16 +475,20 @@ test('a machine list with holes shows its good cards in order, and home keeps th
       ],
     },
   };
-  standin.script(LIST, holed, holed);
-  await preparePhone(page, { stored: storedSession(standin) });
-  await page.goto('/');
+  // The home under the start page, the tab's home and my machines each ask once.
+  standin.script(LIST, holed, holed, holed);
+  standin.world.users[0]!.privacyShareKnowTime = '20240105093000';
+  await openAtLogin(page);
+  await loginAsDemo(page);
+  await requestCount(standin, LIST, 2);
   await settled(page);
-  const home = page.locator('ion-tab[tab="home"] [data-page="QPX0110Page"]');
-  await expect(home.getByRole('button', { name: '零件查询', exact: true })).not.toHaveClass(/grey/);
-
   await selectTab(page, 'machine');
   await expect(cards(page).locator('.name')).toHaveText(['LW500KV/N-FIRST', 'LW500KV/N-SECOND']);
   await expect(machines(page)).not.toContainText('[object');
+  // Home's reply came first, so its tile, hidden under this tab, shows what that reply made of it.
+  const home = page.locator('ion-tab[tab="home"] [data-page="QPX0110Page"]');
+  await expect(home.locator('button.tile.parts')).toHaveCount(1);
+  await expect(home.locator('button.tile.parts')).not.toHaveClass(/grey/);
   standin.script('/if06/getOwerList', { returnCode: '0', result: { owerList: [null, 1] } });
   await card(page, 'N-SECOND').getByRole('button', { name: '机手一览' }).click();
   await expect(pageNamed(page, 'QPX0124Page')).toBeVisible();
