@@ -227,7 +227,7 @@
       if (el.setPointerCapture && ev.pointerId !== undefined) {
         try {
           el.setPointerCapture(ev.pointerId);
-        } catch (e) {
+        } catch {
           // not capturable: the drag ends at the edge
         }
       }
