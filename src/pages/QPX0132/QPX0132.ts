@@ -70,14 +70,12 @@ export class QPX0132Page implements QPXActivatable {
     if (!result) return;
     // Pictures are kept under the server's base address itself, not its pictures address.
     const base = this.http.getServerUrl();
-    const rows = [
-      ...this.userMessageList(),
-      ...recordsOf<UserMessageInfo>(result, 'userMessageList'),
-    ].map((entry) => {
+    // Only the rows of this reply get the address: rows already shown have theirs.
+    const rows = recordsOf<UserMessageInfo>(result, 'userMessageList').map((entry) => {
       const path = textOf(entry.userImgPath);
       return { ...entry, userImgPath: path ? base + path : DEFAULT_AVATAR };
     });
-    this.userMessageList.set(rows);
+    this.userMessageList.update((shown) => [...shown, ...rows]);
   }
 
   protected openQPX0127(entry?: UserMessageInfo): void {
