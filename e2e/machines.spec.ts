@@ -20,6 +20,7 @@ import {
   storedSession,
   tabStack,
   test,
+  textLines,
   toast,
   type Standin,
 } from './helpers';
@@ -222,6 +223,25 @@ test.describe('my machines', () => {
     }
     // Every return reloaded the list: one entry and four returns.
     await requestCount(standin, LIST, 5);
+  });
+});
+
+test.describe('my machines at phone width', () => {
+  test('a code wider than a whole line breaks only then, and stays on its card', async ({
+    page,
+    standin,
+  }) => {
+    const machine = standin.world.machines.machine('P10004')!;
+    machine.productNo = 'ZVN0060DCNPC07762ZVN0060DCNPC07762';
+    await openMachines(page, standin);
+    const long = card(page, machine.productNo);
+    const [lines] = await textLines(long, `${machine.productType}/${machine.productNo}`);
+    const box = (await long.boundingBox())!;
+    expect(lines!.length).toBeGreaterThan(1);
+    for (const line of lines!) {
+      expect(line.left).toBeGreaterThanOrEqual(box.x);
+      expect(line.right).toBeLessThanOrEqual(box.x + box.width);
+    }
   });
 });
 
