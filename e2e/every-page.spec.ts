@@ -356,23 +356,62 @@ function pastTheRightEdge(): string[] {
 const ACCENT = 'rgb(30, 154, 163)';
 const WHITE = 'rgb(255, 255, 255)';
 
-/** How a page's header bar renders: its colour, its title's and its shown controls'. */
-function headerLook(pageElement: Element) {
+/**
+ * How a page's header bar renders: its colour, its title's and its shown controls', and the
+ * colour of each icon inside a control: an ion-icon's own, a picture's as its opaque pixels
+ * average out (drawn through the picture's filter), so a picture in the bar's colour shows up.
+ */
+async function headerLook(pageElement: Element) {
   const bar = pageElement.querySelector('ion-header ion-toolbar');
   if (!bar) return undefined;
   const inside = (el: Element, selector: string) => el.shadowRoot?.querySelector(selector) ?? el;
+  const shownIn = (root: ParentNode, selector: string) =>
+    [...root.querySelectorAll(selector)].filter((el) => el.getBoundingClientRect().width > 0);
   const title = bar.querySelector('ion-title');
-  const controls = [...bar.querySelectorAll('ion-back-button, ion-button')]
-    .filter((el) => el.getBoundingClientRect().width > 0)
-    .map((el) => {
-      const native = getComputedStyle(inside(el, '.button-native'));
-      const outline = el.getAttribute('fill') === 'outline';
-      return outline ? `${native.color} | ${native.borderTopColor}` : native.color;
-    });
+  const shownControls = shownIn(bar, 'ion-back-button, ion-button');
+  const controls = shownControls.map((el) => {
+    const native = getComputedStyle(inside(el, '.button-native'));
+    const outline = el.getAttribute('fill') === 'outline';
+    return outline ? `${native.color} | ${native.borderTopColor}` : native.color;
+  });
+  const pictureColour = async (img: HTMLImageElement) => {
+    await img.decode().catch(() => undefined);
+    if (!img.naturalWidth) return `not loaded: ${img.getAttribute('src')}`;
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const context = canvas.getContext('2d')!;
+    context.filter = getComputedStyle(img).filter;
+    context.drawImage(img, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let [r, g, b, weight] = [0, 0, 0, 0];
+    for (let i = 0; i < data.length; i += 4) {
+      const alpha = data[i + 3]!;
+      [r, g, b, weight] = [
+        r + data[i]! * alpha,
+        g + data[i + 1]! * alpha,
+        b + data[i + 2]! * alpha,
+        weight + alpha,
+      ];
+    }
+    const mean = (sum: number) => Math.round(sum / (weight || 1));
+    return `rgb(${mean(r)}, ${mean(g)}, ${mean(b)})`;
+  };
+  const icons = await Promise.all(
+    shownControls
+      .flatMap((el) => [
+        ...shownIn(el, 'ion-icon, img'),
+        ...shownIn(el.shadowRoot ?? el, 'ion-icon'),
+      ])
+      .filter((icon, i, all) => all.indexOf(icon) === i)
+      .map((icon) =>
+        icon instanceof HTMLImageElement ? pictureColour(icon) : getComputedStyle(icon).color,
+      ),
+  );
   return {
     bar: getComputedStyle(inside(bar, '.toolbar-background')).backgroundColor,
     title: title ? getComputedStyle(inside(title, '.toolbar-title')).color : undefined,
     controls,
+    icons,
   };
 }
 
@@ -404,6 +443,7 @@ test.describe('every page at phone width, and the back button on it', () => {
           bar: ACCENT,
           title: look.title === undefined ? undefined : WHITE,
           controls: look.controls.map((c) => (c.includes('|') ? `${WHITE} | ${WHITE}` : WHITE)),
+          icons: look.icons.map(() => WHITE),
         });
       }
 
