@@ -243,6 +243,27 @@ test.describe('my machines at phone width', () => {
       expect(line.right).toBeLessThanOrEqual(box.x + box.width);
     }
   });
+
+  test('the swipe action "删除" stands on one line, 40 px wide and the card\'s height', async ({
+    page,
+    standin,
+  }) => {
+    await openMachines(page, standin);
+    const sliding = card(page, 'ZRT0300KJNPA12057');
+    await sliding.evaluate((el: HTMLElement & { open(side: string): Promise<void> }) =>
+      el.open('end'),
+    );
+    const option = sliding.locator('ion-item-option.delete');
+    await expect(option).toBeVisible();
+    await keepScreenshot(page, 'my machines: swiped to 删除');
+    expect((await textLines(option, '删除')).map((lines) => lines.map((l) => l.text))).toEqual([
+      ['删除'],
+    ]);
+    const [action, whole] = [(await option.boundingBox())!, (await sliding.boundingBox())!];
+    expect(action.width).toBe(40);
+    // Ionic keeps a hairline under the options.
+    expect(whole.height - action.height).toBeLessThanOrEqual(1);
+  });
 });
 
 test.describe('binding a machine', () => {
