@@ -191,9 +191,12 @@ test('"通过" and "删除" keep their small outlined look and take a tap 44 px 
     }),
   );
   const seen = (await Promise.all(measured)).flat();
-  const look = [46, 18, '12px', WHITE, `1px solid ${WHITE}`, CLEAR];
-  expect(seen.map(({ touchHeight, ...rest }) => rest)).toEqual(
-    ['通过', '删除', '删除'].map((text) => ({ text, look, ownEdges: true, linkFree: true })),
+  // As small as before: 46 x 18 px, 12 px white text in a white 1 px outline.
+  const LOOK = [46, 18, '12px', WHITE, `1px solid ${WHITE}`, CLEAR];
+  expect(
+    seen.map(({ text, look, ownEdges, linkFree }) => ({ text, look, ownEdges, linkFree })),
+  ).toEqual(
+    ['通过', '删除', '删除'].map((text) => ({ text, look: LOOK, ownEdges: true, linkFree: true })),
   );
   for (const { text, touchHeight } of seen) {
     expect(touchHeight, text).toBeGreaterThanOrEqual(44);
