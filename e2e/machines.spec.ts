@@ -20,6 +20,7 @@ import {
   storedSession,
   tabStack,
   test,
+  textLines,
   toast,
   type Standin,
 } from './helpers';
@@ -222,6 +223,97 @@ test.describe('my machines', () => {
     }
     // Every return reloaded the list: one entry and four returns.
     await requestCount(standin, LIST, 5);
+  });
+});
+
+test.describe('my machines at phone width', () => {
+  test('"代理商:" and "服务热线:" share a line on owner and operator cards; a long dealer name wraps as text', async ({
+    page,
+    standin,
+  }) => {
+    const CASES = [
+      { card: 'owner', productId: 'P10001', dealer: '鼎力机械', lines: 1 },
+      { card: 'operator', productId: 'P10003', dealer: '恒达机械', lines: 1 },
+      {
+        card: 'owner, long dealer name',
+        productId: 'P10002',
+        dealer: '苏州远通机械设备有限公司苏州工业园区售后服务中心',
+        lines: 2,
+      },
+      {
+        card: 'owner without a hotline',
+        productId: 'P10004',
+        dealer: '恒达',
+        hotline: '',
+        lines: 1,
+      },
+    ];
+    for (const c of CASES) {
+      const machine = standin.world.machines.machine(c.productId)!;
+      machine.dealerName = c.dealer;
+      if (c.hotline !== undefined) machine.serviceHotline = c.hotline;
+    }
+    await openMachines(page, standin);
+    for (const c of CASES) {
+      const machine = standin.world.machines.machine(c.productId)!;
+      const details = card(page, machine.productNo).locator('.details');
+      const [dealer] = await textLines(details, `代理商:${c.dealer}`);
+      const [hotline] = await textLines(details, `服务热线:${machine.serviceHotline}`);
+      const middle = (line: { top: number; bottom: number }) => Math.round(line.top + line.bottom);
+      // The hotline follows the dealer's last line, whole.
+      expect([dealer!.length, hotline!.length, middle(hotline![0]!)], c.card).toEqual([
+        c.lines,
+        1,
+        middle(dealer!.at(-1)!),
+      ]);
+      if (c.lines > 1) {
+        // Broken as text: the first line runs to the card's edge, less than a character short.
+        const edge = (await details.boundingBox())!;
+        expect(edge.x + edge.width - dealer![0]!.right, c.card).toBeLessThan(13);
+      }
+    }
+    // A missing hotline still dials nothing.
+    const noHotline = card(page, standin.world.machines.machine('P10004')!.productNo);
+    await expect(noHotline.locator('a.hotline')).not.toHaveAttribute('href', /.*/);
+    await keepScreenshot(page, 'my machines: dealer and hotline on one line');
+  });
+
+  test('a code wider than a whole line breaks only then, and stays on its card', async ({
+    page,
+    standin,
+  }) => {
+    const machine = standin.world.machines.machine('P10004')!;
+    machine.productNo = 'ZVN0060DCNPC07762ZVN0060DCNPC07762';
+    await openMachines(page, standin);
+    const long = card(page, machine.productNo);
+    const [lines] = await textLines(long, `${machine.productType}/${machine.productNo}`);
+    const box = (await long.boundingBox())!;
+    expect(lines!.length).toBeGreaterThan(1);
+    for (const line of lines!) {
+      expect(line.left).toBeGreaterThanOrEqual(box.x);
+      expect(line.right).toBeLessThanOrEqual(box.x + box.width);
+    }
+  });
+
+  test('the swipe action "删除" stands on one line, 40 px wide and the card\'s height', async ({
+    page,
+    standin,
+  }) => {
+    await openMachines(page, standin);
+    const sliding = card(page, 'ZRT0300KJNPA12057');
+    await sliding.evaluate((el: HTMLElement & { open(side: string): Promise<void> }) =>
+      el.open('end'),
+    );
+    const option = sliding.locator('ion-item-option.delete');
+    await expect(option).toBeVisible();
+    await keepScreenshot(page, 'my machines: swiped to 删除');
+    expect((await textLines(option, '删除')).map((lines) => lines.map((l) => l.text))).toEqual([
+      ['删除'],
+    ]);
+    const [action, whole] = [(await option.boundingBox())!, (await sliding.boundingBox())!];
+    expect(action.width).toBe(40);
+    // Ionic keeps a hairline under the options.
+    expect(whole.height - action.height).toBeLessThanOrEqual(1);
   });
 });
 
