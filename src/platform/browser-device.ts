@@ -26,12 +26,14 @@ export interface QPXBrowserDeviceSetup {
   baiduLocation?: QPXBrowserBaiduAnswer | null;
   /** URL schemes (iOS) and package ids (Android) of the other apps on the phone. */
   installedApps?: string[];
-  /** The error text with which launching another app fails; null: launches succeed. */
-  appLaunchError?: string | null;
+  /** What launching another app fails with, as the plug-in reports it; null: launches succeed. */
+  appLaunchError?: unknown;
   /** Scripted answers of the video camera, used in turn before any file chooser. */
   videoAnswers?: QPXBrowserVideoAnswer[];
   /** Scripted answers of the video transcoder, used in turn; without one it succeeds. */
   transcodeAnswers?: QPXBrowserTranscodeAnswer[];
+  /** Scripted answers of the in-app and system browsers, used in turn; without one they open. */
+  browserAnswers?: QPXBrowserOpenAnswer[];
 }
 
 export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
