@@ -89,6 +89,9 @@ export type QPXBrowserVideoAnswer =
 /** The transcoded file's path (default: derived from the output name) or a failure. */
 export type QPXBrowserTranscodeAnswer = { path?: string } | { error: unknown };
 
+/** The page opens, or the browser fails with the plug-in's error value. */
+export type QPXBrowserOpenAnswer = { opened: true } | { error: unknown };
+
 export type QPXBrowserBaiduAnswer = { result: Record<string, unknown> } | { error: unknown };
 
 export interface QPXBrowserLocationSource {
@@ -144,6 +147,7 @@ export function browserDevice(): QPXBrowserDevice {
       baiduLocationCalls: 0,
       videoAnswers: setup.videoAnswers ?? [],
       transcodeAnswers: setup.transcodeAnswers ?? [],
+      browserAnswers: setup.browserAnswers ?? [],
       permissionCalls: [],
       videoCaptureCalls: [],
       transcodeCalls: [],
