@@ -472,6 +472,61 @@ test('cards and operators whose fields are of the wrong kind show them as empty 
   expect(errorsIn(lines)).toEqual([]);
 });
 
+test('a machine list with holes shows its good cards in order, and home keeps the parts query live', async ({
+  page,
+  standin,
+}) => {
+  const lines = collectConsole(page);
+  const machine = (productNo: string, status: string) => ({
+    productId: `P-${productNo}`,
+    productType: 'LW500KV',
+    productType2: 'RT20',
+    productNo,
+    isOwner: '1',
+    status,
+    gpsInstallWay: '6',
+    dealerName: '徐州鼎力',
+  });
+  // The first machine is not usable: only the second, after the holes, keeps the tile live.
+  const holed = {
+    returnCode: '0',
+    result: {
+      productList: [
+        null,
+        machine('N-FIRST', '0'),
+        7,
+        'ZRT0500KJNPB30418',
+        [machine('N-IN-A-LIST', '1')],
+        machine('N-SECOND', '1'),
+      ],
+    },
+  };
+  // The home under the start page, the tab's home and my machines each ask once.
+  standin.script(LIST, holed, holed, holed);
+  standin.world.users[0]!.privacyShareKnowTime = '20240105093000';
+  await openAtLogin(page);
+  await loginAsDemo(page);
+  await requestCount(standin, LIST, 2);
+  await settled(page);
+  await selectTab(page, 'machine');
+  await expect(cards(page).locator('.name')).toHaveText(['LW500KV/N-FIRST', 'LW500KV/N-SECOND']);
+  await expect(machines(page)).not.toContainText('[object');
+  // Home's reply came first, so its tile, hidden under this tab, shows what that reply made of it.
+  const home = page.locator('ion-tab[tab="home"] [data-page="QPX0110Page"]');
+  await expect(home.locator('button.tile.parts')).toHaveCount(1);
+  await expect(home.locator('button.tile.parts')).not.toHaveClass(/grey/);
+  standin.script('/if06/getOwerList', { returnCode: '0', result: { owerList: [null, 1] } });
+  await card(page, 'N-SECOND').getByRole('button', { name: '机手一览' }).click();
+  await expect(pageNamed(page, 'QPX0124Page')).toBeVisible();
+  await requestCount(standin, '/if06/getOwerList', 1);
+  expect(standin.requests('/if06/getOwerList')[0]!.json).toMatchObject({
+    productId: 'P-N-SECOND',
+  });
+  await pressBack(page);
+  await expect.poll(() => tabStack(page, 'machine')).toEqual(['QPX0106Page']);
+  expect(errorsIn(lines)).toEqual([]);
+});
+
 test('a tab switch reloads my machines, an alert closing does not', async ({ page, standin }) => {
   await openMachines(page, standin);
   await requestCount(standin, LIST, 1);

@@ -570,6 +570,33 @@ test.describe('failures', () => {
   });
 });
 
+test.describe('the video player over the form', () => {
+  test("the phone's back button closes the player alone; the form keeps what was typed", async ({
+    page,
+    standin,
+  }) => {
+    await openFromMyRequests(page, standin, '我要维修');
+    await completeRepair(page);
+    await recordVideo(page);
+    const player = page.locator('.qpx-video-player');
+    await form(page).getByRole('button', { name: '播放视频' }).click();
+    await expect(player).toBeVisible();
+
+    await pressBack(page);
+    await expect(player).toHaveCount(0);
+    await expect(form(page)).toBeVisible();
+    expect(await tabStack(page, 'repair')).toEqual(['QPX0107Page', 'QPX0104Page']);
+    await expect(field(page, '工作小时')).toHaveValue('1200');
+    await expect(field(page, '报修内容')).toHaveValue('液压油温过高');
+    await expect(form(page).getByRole('button', { name: '播放视频' })).toBeVisible();
+
+    // With the player closed, back is the form's again.
+    await pressBack(page);
+    await expect(form(page)).toHaveCount(0);
+    expect(await tabStack(page, 'repair')).toEqual(['QPX0107Page']);
+  });
+});
+
 test.describe('leaving the form while it files', () => {
   test("a filing that ends after the phone's back button still shows in my requests", async ({
     page,

@@ -113,6 +113,11 @@ type DeviceWindow = typeof globalThis & {
 };
 
 const backListeners = new Set<() => void>();
+/**
+ * What stands in for a native screen over the app (the full-screen video player): on a phone
+ * the back button closes that screen and the app never hears of it. The newest takes the press.
+ */
+const backTakers: (() => void)[] = [];
 
 export function browserDevice(): QPXBrowserDevice {
   const w = globalThis as DeviceWindow;
@@ -166,7 +171,11 @@ export function browserDevice(): QPXBrowserDevice {
           this.listener?.error(error);
         },
       },
-      pressBack: () => backListeners.forEach((listener) => listener()),
+      pressBack: () => {
+        const taker = backTakers.at(-1);
+        if (taker) taker();
+        else backListeners.forEach((listener) => listener());
+      },
       openNotification: (extras) => {
         const event = new Event('jpush.openNotification') as Event & { extras?: unknown };
         event.extras = extras;
@@ -179,4 +188,13 @@ export function browserDevice(): QPXBrowserDevice {
 
 export function onBrowserBackPress(listener: () => void): void {
   backListeners.add(listener);
+}
+
+/** `close` takes the phone's back presses, in place of the app, until the answer is called. */
+export function takeBrowserBackPress(close: () => void): () => void {
+  backTakers.push(close);
+  return () => {
+    const at = backTakers.lastIndexOf(close);
+    if (at !== -1) backTakers.splice(at, 1);
+  };
 }

@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { DealerPhoneInfo, DealerPhoneListInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { listOf, replyResult, textOf } from '../../models/reply';
+import { recordsOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXLinkOpener } from '../../services/qpx-link-opener';
 import { pageLife, pageNav } from '../../app/nav/page-kit';
@@ -68,8 +68,8 @@ export class QPX0109Page {
   private getDealerPhoneListCallBack(result: Record<string, unknown> | undefined): void {
     // Without a dealer list neither list is taken, whatever else came back.
     if (!result || !Array.isArray(result['dealerPhoneList'])) return;
-    this.dealerPhoneList.set(listOf<DealerPhoneInfo>(result, 'dealerPhoneList'));
-    this.factoryPhoneList.set(listOf<DealerPhoneInfo>(result, 'factoryPhoneList'));
+    this.dealerPhoneList.set(recordsOf<DealerPhoneInfo>(result, 'dealerPhoneList'));
+    this.factoryPhoneList.set(recordsOf<DealerPhoneInfo>(result, 'factoryPhoneList'));
   }
 
   /** The system browser, for web addresses only. */

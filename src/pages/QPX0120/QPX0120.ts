@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IF99GetEquipmentGPSInfoInModel,
   type IF99GetEquipmentGPSInfoOutModel,
@@ -38,6 +46,8 @@ export class QPX0120Page implements AfterViewInit {
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
   private readonly maps = inject(QPXMap);
+  /** The map's elements outside the page go when the page does. */
+  private readonly destroyRef = inject(DestroyRef);
   private readonly platform = inject(QPXPlatformInfo);
   private readonly availability = inject(QPXAppAvailability);
   private readonly launcher = inject(QPXAppLauncher);
@@ -54,7 +64,9 @@ export class QPX0120Page implements AfterViewInit {
 
   /** Once, when the page is first loaded; a return to it reloads nothing. */
   ngAfterViewInit(): void {
-    this.map = this.life.guard(this.maps.createMap(this.container().nativeElement));
+    this.map = this.life.guard(
+      this.maps.createMap(this.container().nativeElement, this.destroyRef),
+    );
     void this.getProductAddressInfo();
   }
 

@@ -66,7 +66,7 @@ export class QPX0124Page implements QPXActivatable {
     void this.list.reload();
   }
 
-  private async getOwerList(startPageNo: string): Promise<OwerInfo[] | undefined> {
+  private async getOwerList(startPageNo: string): Promise<unknown[] | undefined> {
     const model = new IF06GetOwerListInModel();
     model.userId = this.userInfo.getUserId();
     model.productId = this.productId;
@@ -74,7 +74,7 @@ export class QPX0124Page implements QPXActivatable {
     model.pageRecordCount = QPXConstants.LIST_PAGE_SIZE;
     const reply = await this.http.httpPostWithAuth('/if06/getOwerList', model);
     const result = replyResult(reply);
-    return result ? listOf<OwerInfo>(result, 'owerList') : undefined;
+    return result ? listOf(result, 'owerList') : undefined;
   }
 
   protected confirm(row: OwerInfo): Promise<void> {

@@ -139,7 +139,7 @@ describe('QPX0127Page', () => {
     expect(page['form']().dealerCode).toBe('D1');
     page['form']().messageContent = '甲';
     await page['saveUserMessage']();
-    page['getQPX004Data']({ productId: '', productTypeAndNo: '请选择机器' });
+    page['getQPX004Data']({ productId: '' });
     page['getQPX005Data']('');
     await page['saveUserMessage']();
     const [chosen, blank] = bodies('/if06/saveUserMessage');

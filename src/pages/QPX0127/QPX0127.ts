@@ -8,7 +8,7 @@ import {
   ReportPhotoInModel,
 } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { isOne, listOf, replyResult, textOf } from '../../models/reply';
+import { isOne, recordsOf, replyResult, textOf } from '../../models/reply';
 import type { WireText } from '../../models/wire-types';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
@@ -158,7 +158,7 @@ export class QPX0127Page {
     form.messageReplayContent = textOf(result.messageReplayContent);
     form.messageReplayTime = textOf(result.messageReplayTime);
     this.form.set(form);
-    const photos = listOf<ReportPhotoInModel>(result, 'messagePhotoList');
+    const photos = recordsOf<ReportPhotoInModel>(result, 'messagePhotoList');
     if (photos.length === 0) return;
     const base = this.http.getAppImageUrl();
     this.messagePhotoList.set(

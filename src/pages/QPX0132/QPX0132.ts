@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { IF06GetUserMessageInModel, UserMessageInfo } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { isOne, listOf, replyResult, textOf } from '../../models/reply';
+import { isOne, recordsOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { pageLife, pageNav } from '../../app/nav/page-kit';
 
@@ -72,7 +72,7 @@ export class QPX0132Page implements QPXActivatable {
     const base = this.http.getServerUrl();
     const rows = [
       ...this.userMessageList(),
-      ...listOf<UserMessageInfo>(result, 'userMessageList'),
+      ...recordsOf<UserMessageInfo>(result, 'userMessageList'),
     ].map((entry) => {
       const path = textOf(entry.userImgPath);
       return { ...entry, userImgPath: path ? base + path : DEFAULT_AVATAR };
