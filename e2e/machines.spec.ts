@@ -23,6 +23,7 @@ import {
   textLines,
   toast,
   type Standin,
+  type TestWindow,
 } from './helpers';
 
 const machines = (page: Page) => pageNamed(page, 'QPX0106Page');
@@ -136,6 +137,31 @@ test.describe('my machines', () => {
       { url: `${viewer}/manual/op/LW300KV.pdf`, target: 'inApp' },
       { url: `${viewer}/manual/parts/LW300KV.pdf`, target: 'inApp' },
     ]);
+  });
+
+  test('a manual the browser cannot open is toasted; the next tap opens it', async ({
+    page,
+    standin,
+  }) => {
+    const console = collectConsole(page);
+    await openMachines(page, standin, 'android');
+    await page.evaluate(() =>
+      (window as unknown as TestWindow).QPXDevice.browserAnswers.push({
+        error: { message: 'Unable to open browser', code: 'UNAVAILABLE' },
+      }),
+    );
+    const manual = card(page, 'ZRT0300KJNPA12057').getByRole('button', { name: '操作手册' });
+    await manual.click();
+    await expect(toast(page, '页面打开失败')).toHaveClass(/toast-faild/);
+    expect(await device(page, (d) => d.openedUrls)).toEqual([]);
+
+    await manual.click();
+    await expect
+      .poll(() => device(page, (d) => d.openedUrls.map((opened) => opened.url)))
+      .toEqual([
+        `${standin.url}/standin-viewer/web/viewer.html?file=${standin.url}/ZevrinServer/manual/op/LW300KV.pdf`,
+      ]);
+    expect(errorsIn(console)).toEqual([]);
   });
 
   test('renaming checks the nickname with the dialog open, then lists the new name', async ({

@@ -114,6 +114,26 @@ test('removing an operator unbinds the operator, not the owner', async ({ page, 
   await expect(rows(page)).toHaveCount(10);
 });
 
+for (const [label, header, path] of [
+  ['通过', '机手审核', '/if06/confirmOwerStatus'],
+  ['删除', '删除机手', '/if06/deleteProductBinding'],
+] as const) {
+  test(`"${label}" tapped twice at once asks once and sends once`, async ({ page, standin }) => {
+    await openOperators(page, standin);
+    const first = rows(page).first();
+    await expect(first).toContainText('王建国');
+    await first.getByRole('button', { name: label }).dblclick();
+    await expect(alertBox(page)).toContainText(header);
+    await settled(page);
+    await expect(alertBox(page)).toHaveCount(1);
+    await alertButton(page, '确定');
+    await expect(alertBox(page)).toHaveCount(0);
+    await requestCount(standin, LIST, 2);
+    await settled(page);
+    expect(standin.requests(path)).toHaveLength(1);
+  });
+}
+
 test('a machine without operators shows no rows and no end mark; each scroll asks for the next page', async ({
   page,
   standin,

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { FileChooser, Page } from '@playwright/test';
 import {
   alertBox,
   alertButton,
@@ -669,4 +669,46 @@ test('工作小时 takes digits and one decimal point, and files them as the typ
   await submit(page);
   await expect(form(page)).toHaveCount(0);
   expect((await filedBody(standin, '/if06/inspection'))['reportWorkHour']).toBe('1862.50');
+});
+
+test('工作小时 typed on a full-width keyboard keeps its digits and point in ASCII', async ({
+  page,
+  standin,
+}) => {
+  await openForm(page, standin, { serviceType: '10', productId: 'P10001' });
+  await field(page, '工作小时').pressSequentially('１８６２．５');
+  await expect(field(page, '工作小时')).toHaveValue('1862.5');
+  await fill(page, '保养内容', '保养');
+  await submit(page);
+  await expect(form(page)).toHaveCount(0);
+  expect((await filedBody(standin, '/if06/inspection'))['reportWorkHour']).toBe('1862.5');
+  await expect(toast(page, '工作小时不能为空')).toHaveCount(0);
+});
+
+test('"录制视频" tapped twice before the camera comes up records and compresses once', async ({
+  page,
+  standin,
+}) => {
+  await openForm(page, standin, { serviceType: '20', productId: 'P10002' });
+  // Without a scripted clip the camera is the browser's file chooser, up until a file is chosen.
+  const choosers: FileChooser[] = [];
+  page.on('filechooser', (chooser) => void choosers.push(chooser));
+  await form(page).getByRole('button', { name: '录制视频' }).dblclick();
+  await expect.poll(() => choosers.length).toBe(1);
+  await settled(page);
+  await choosers[0]!.setFiles({
+    name: 'repair.mp4',
+    mimeType: 'video/mp4',
+    buffer: Buffer.from('chosen clip'),
+  });
+  await expect(form(page).getByRole('button', { name: '播放视频' })).toBeVisible();
+  await settled(page);
+  expect(choosers).toHaveLength(1);
+  expect(
+    await device(page, (d) => ({
+      permissions: d.permissionCalls.filter((call) => call.startsWith('request:')).length,
+      captures: d.videoCaptureCalls.length,
+      transcodes: d.transcodeCalls.length,
+    })),
+  ).toEqual({ permissions: 1, captures: 1, transcodes: 1 });
 });

@@ -515,7 +515,8 @@ export class IF06GetUserMessageDetailInModel {
 /** Also holds the machine, dealer and text of a message being written. */
 export class IF06GetUserMessageDetailOutModel {
   declare productId?: string;
-  declare dealerCode?: string;
+  /** Null when the picked machine has none (the message then sends null). */
+  declare dealerCode?: WireText;
   declare messageContent?: string;
   declare messageStatus?: WireValue;
   declare messageReplayContent?: string;

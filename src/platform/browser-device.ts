@@ -26,12 +26,14 @@ export interface QPXBrowserDeviceSetup {
   baiduLocation?: QPXBrowserBaiduAnswer | null;
   /** URL schemes (iOS) and package ids (Android) of the other apps on the phone. */
   installedApps?: string[];
-  /** The error text with which launching another app fails; null: launches succeed. */
-  appLaunchError?: string | null;
+  /** What launching another app fails with, as the plug-in reports it; null: launches succeed. */
+  appLaunchError?: unknown;
   /** Scripted answers of the video camera, used in turn before any file chooser. */
   videoAnswers?: QPXBrowserVideoAnswer[];
   /** Scripted answers of the video transcoder, used in turn; without one it succeeds. */
   transcodeAnswers?: QPXBrowserTranscodeAnswer[];
+  /** Scripted answers of the in-app and system browsers, used in turn; without one they open. */
+  browserAnswers?: QPXBrowserOpenAnswer[];
 }
 
 export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
@@ -86,6 +88,9 @@ export type QPXBrowserVideoAnswer =
 
 /** The transcoded file's path (default: derived from the output name) or a failure. */
 export type QPXBrowserTranscodeAnswer = { path?: string } | { error: unknown };
+
+/** The page opens, or the browser fails with the plug-in's error value. */
+export type QPXBrowserOpenAnswer = { opened: true } | { error: unknown };
 
 export type QPXBrowserBaiduAnswer = { result: Record<string, unknown> } | { error: unknown };
 
@@ -147,6 +152,7 @@ export function browserDevice(): QPXBrowserDevice {
       baiduLocationCalls: 0,
       videoAnswers: setup.videoAnswers ?? [],
       transcodeAnswers: setup.transcodeAnswers ?? [],
+      browserAnswers: setup.browserAnswers ?? [],
       permissionCalls: [],
       videoCaptureCalls: [],
       transcodeCalls: [],

@@ -2,8 +2,8 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { DealerPhoneInfo, DealerPhoneListInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { recordsOf, replyResult, textOf } from '../../models/reply';
-import { QPXBrowser } from '../../platform/browser';
 import { QPXHttpService } from '../../services/qpx-http.service';
+import { QPXLinkOpener } from '../../services/qpx-link-opener';
 import { pageLife, pageNav } from '../../app/nav/page-kit';
 
 /** One dealer or factory entry as shown, every field as text. */
@@ -44,7 +44,7 @@ export class QPX0109Page {
   private readonly life = pageLife();
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly browser = inject(QPXBrowser);
+  private readonly links = inject(QPXLinkOpener);
   private readonly navCtrl = pageNav<'QPX0109Page'>();
 
   private readonly dealerPhoneListInModel = new DealerPhoneListInModel();
@@ -74,7 +74,7 @@ export class QPX0109Page {
 
   /** The system browser, for web addresses only. */
   protected openWeb(url: string): void {
-    void this.browser.openSystem(url);
+    void this.links.openSystem(url);
   }
 
   protected openQPX0132(): void {

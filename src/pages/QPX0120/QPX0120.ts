@@ -14,12 +14,12 @@ import {
 import { replyResult, textOf } from '../../models/reply';
 import { QPXAppAvailability } from '../../platform/app-availability';
 import { QPXAppLauncher } from '../../platform/app-launcher';
-import { QPXBrowser } from '../../platform/browser';
 import { QPXMap, type QPXMapView } from '../../platform/map';
 import { QPXMessageBox } from '../../platform/message-box';
 import { QPXPlatformInfo } from '../../platform/platform-info';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService } from '../../services/qpx-http.service';
+import { QPXLinkOpener } from '../../services/qpx-link-opener';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { pageDialogs, pageLife, pageNav } from '../../app/nav/page-kit';
 import {
@@ -51,7 +51,7 @@ export class QPX0120Page implements AfterViewInit {
   private readonly platform = inject(QPXPlatformInfo);
   private readonly availability = inject(QPXAppAvailability);
   private readonly launcher = inject(QPXAppLauncher);
-  private readonly browser = inject(QPXBrowser);
+  private readonly links = inject(QPXLinkOpener);
   private readonly messageBox = inject(QPXMessageBox);
   private readonly dialogs = pageDialogs();
   private readonly life = pageLife();
@@ -137,6 +137,6 @@ export class QPX0120Page implements AfterViewInit {
   private gobaidumapWeb(): Promise<boolean> {
     const gps = this.gps();
     if (!gps) return Promise.resolve(false);
-    return this.browser.openSystem(webNavigationLink(QPXConstants.MAP_WEB_URL, gps));
+    return this.links.openSystem(webNavigationLink(QPXConstants.MAP_WEB_URL, gps));
   }
 }

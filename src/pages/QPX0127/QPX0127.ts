@@ -9,6 +9,7 @@ import {
 } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, recordsOf, replyResult, textOf } from '../../models/reply';
+import type { WireText } from '../../models/wire-types';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
@@ -16,6 +17,12 @@ import { pageDialogs, pageLife, pageNav } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
 
 export const MESSAGE_MAX_LENGTH = 100;
+
+/**
+ * A picked machine's field as the message carries it, as the request form copies it: a text, a
+ * null as null; a record or any other kind never goes out (sent as the empty text).
+ */
+const machineText = (value: unknown): WireText => (value === null ? null : textOf(value));
 
 /** Writes a message to the dealer, or shows one with the dealer's reply. */
 @Component({
@@ -56,11 +63,11 @@ export class QPX0127Page {
     const form = this.form();
     const save = this.iF06SaveUserMessageInModel;
     if (machine && textOf(machine.productId) !== '') {
-      form.productId = machine.productId;
-      save.productType = machine.productType ?? '';
-      save.productNo = machine.productNo ?? '';
-      save.modelCode = machine.modelCode ?? '';
-      form.dealerCode = machine.dealerCode ?? '';
+      form.productId = textOf(machine.productId);
+      save.productType = machineText(machine.productType);
+      save.productNo = machineText(machine.productNo);
+      save.modelCode = machineText(machine.modelCode);
+      form.dealerCode = machineText(machine.dealerCode);
     } else {
       form.productId = '';
       form.dealerCode = '';
