@@ -515,8 +515,7 @@ export class IF06GetUserMessageDetailInModel {
 /** Also holds the machine, dealer and text of a message being written. */
 export class IF06GetUserMessageDetailOutModel {
   declare productId?: string;
-  /** Null when the picked machine has none (the message then sends null). */
-  declare dealerCode?: WireText;
+  declare dealerCode?: string;
   declare messageContent?: string;
   declare messageStatus?: WireValue;
   declare messageReplayContent?: string;

@@ -159,11 +159,11 @@ describe('QPX0127Page', () => {
     });
   });
 
-  // The request form's rule for a machine's fields: no record goes out, and null goes as null.
+  // A machine's fields go out as texts: anything that is not one, null included, as the empty text.
   it.each<[string, unknown, unknown]>([
     ['a text', 'LW300KV', 'LW300KV'],
     ['a number', 300, '300'],
-    ['null', null, null],
+    ['null', null, ''],
     ['missing', undefined, ''],
     ['a record', { text: 'LW300KV' }, ''],
     ['a list', ['LW300KV'], ''],

@@ -9,7 +9,6 @@ import {
 } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, recordsOf, replyResult, textOf } from '../../models/reply';
-import type { WireText } from '../../models/wire-types';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
@@ -17,12 +16,6 @@ import { pageDialogs, pageLife, pageNav } from '../../app/nav/page-kit';
 import { QPXSingleFlight } from '../shared/single-flight';
 
 export const MESSAGE_MAX_LENGTH = 100;
-
-/**
- * A picked machine's field as the message carries it, as the request form copies it: a text, a
- * null as null; a record or any other kind never goes out (sent as the empty text).
- */
-const machineText = (value: unknown): WireText => (value === null ? null : textOf(value));
 
 /** Writes a message to the dealer, or shows one with the dealer's reply. */
 @Component({
@@ -64,10 +57,10 @@ export class QPX0127Page {
     const save = this.iF06SaveUserMessageInModel;
     if (machine && textOf(machine.productId) !== '') {
       form.productId = textOf(machine.productId);
-      save.productType = machineText(machine.productType);
-      save.productNo = machineText(machine.productNo);
-      save.modelCode = machineText(machine.modelCode);
-      form.dealerCode = machineText(machine.dealerCode);
+      save.productType = textOf(machine.productType);
+      save.productNo = textOf(machine.productNo);
+      save.modelCode = textOf(machine.modelCode);
+      form.dealerCode = textOf(machine.dealerCode);
     } else {
       form.productId = '';
       form.dealerCode = '';
