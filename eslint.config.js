@@ -234,6 +234,26 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A browser that fails to open is told to the person only by the link opener.
+    files: ['src/{app,pages,components}/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: PLUG_INS, message: PLATFORM_ONLY },
+            {
+              regex: '(^|/)platform/browser$',
+              importNames: ['QPXBrowser'],
+              message: 'Open web addresses through QPXLinkOpener, which tells a failure.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     // Every tappable element is a button or an item with `button`, and every control is named.
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -92,6 +92,7 @@ const LAYERS: Row[] = [
       "import { AppModule } from '../../app/app.module';",
       "import { environment } from '../../environments/environment';",
       "import { fakeNav } from '../../testing/page-test-kit';",
+      "import { QPXBrowser } from '../../platform/browser';",
     ],
   ],
   [
