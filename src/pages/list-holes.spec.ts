@@ -2,17 +2,13 @@
 // the good ones: the good rows show in their order, a count counts only records, no
 // "[object Object]" reaches the screen or an attribute, and nothing reaches the global error
 // handler.
-import { ErrorHandler, type Provider, type Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { describe, expect, it, vi } from 'vitest';
+import type { Type } from '@angular/core';
+import { describe, expect, it } from 'vitest';
 import { QPXAppRoot } from '../app/nav/page-kit';
-import { QPXNavService } from '../app/nav/nav.service';
-import { QPXUserInfo } from '../models/QPXUserInfo';
 import { QPXKeyValueStore } from '../platform/key-value-store';
 import { QPXDocumentViewer } from '../services/qpx-document-viewer';
 import type { QPXReply } from '../services/qpx-http.service';
-import { QPX_ACTION_SHEETS, QPX_ALERTS } from '../services/qpx-overlays';
-import { fakeHttp, fakeNav, fakeToast, flush, pageProviders } from '../testing/page-test-kit';
+import { renderInModule } from '../testing/page-test-kit';
 import { QPX0105Page, QPX0105PageModule } from './QPX0105/QPX0105.module';
 import { QPX0106Page, QPX0106PageModule } from './QPX0106/QPX0106.module';
 import { QPX0107Page, QPX0107PageModule } from './QPX0107/QPX0107.module';
@@ -428,51 +424,22 @@ async function render(c: Case, holes: typeof holed) {
     ]),
   );
   const stored = c.stored?.(holes) ?? {};
-  const errors: unknown[] = [];
   const log: string[] = [];
-  const overlay = {
-    create: vi.fn(async () => ({
-      present: async () => undefined,
-      onDidDismiss: () => new Promise(() => {}),
-    })),
-  };
-  const providers: Provider[] = [
-    ...pageProviders({
-      params: c.params ?? {},
-      http: fakeHttp(replies),
-      nav: fakeNav(log),
-      toast: fakeToast(log),
-    }),
-    { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
-    { provide: QPXNavService, useValue: { rootGeneration: 0 } },
-    {
-      provide: QPXUserInfo,
-      useValue: { getUserId: () => 'U0001', getToken: () => 'T1', getLoginId: () => 'demo' },
-    },
-    { provide: QPX_ALERTS, useValue: overlay },
-    { provide: QPX_ACTION_SHEETS, useValue: overlay },
-    { provide: QPXAppRoot, useValue: { app: { pushFlg: '1', getTokenSuccessFlg: '1' } } },
-    { provide: QPXDocumentViewer, useValue: { open: async () => true } },
-    { provide: QPXKeyValueStore, useValue: { get: async (key: string) => stored[key] ?? null } },
-  ];
-  TestBed.configureTestingModule({ imports: [c.module], providers });
-  const fixture = TestBed.createComponent(c.page);
-  const page = fixture.componentInstance as { onActivate?: () => void };
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) {
-      await flush();
-      try {
-        await fixture.whenStable();
-        fixture.detectChanges();
-      } catch (error) {
-        errors.push(error);
-      }
-    }
-  };
+  const { page, root, errors, settle } = renderInModule({
+    module: c.module,
+    page: c.page as Type<{ onActivate?: () => void }>,
+    params: c.params ?? {},
+    replies,
+    log,
+    providers: [
+      { provide: QPXAppRoot, useValue: { app: { pushFlg: '1', getTokenSuccessFlg: '1' } } },
+      { provide: QPXDocumentViewer, useValue: { open: async () => true } },
+      { provide: QPXKeyValueStore, useValue: { get: async (key: string) => stored[key] ?? null } },
+    ],
+  });
   page.onActivate?.();
   c.start?.(page as never);
   await settle();
-  const root = fixture.nativeElement as HTMLElement;
   if (c.then) {
     c.then(root, page as never);
     await settle();
