@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER } from '../standin/world';
 import {
+  animationsDone,
   appHeadersOf,
   expect,
   expectCaptchaShown,
@@ -8,6 +9,7 @@ import {
   keepScreenshot,
   latestCaptcha,
   onlyRequest,
+  openVerification,
   pageNamed,
   pressBack,
   rootStack,
@@ -336,4 +338,49 @@ test.describe('account cancellation', () => {
         .map((r) => r.path),
     ).toEqual(['/if06/getMyInformation', '/if06/getMyInformation']);
   });
+});
+
+test.describe('the captcha picture beside its field', () => {
+  // The cancellation popover draws it 40 px high; the other forms of the code fields 35.
+  const CASES: {
+    form: string;
+    height: number;
+    open: (page: Page, standin: Standin) => Promise<Locator>;
+  }[] = [
+    {
+      form: 'account cancellation',
+      height: 40,
+      open: async (page, standin) => {
+        await signedIn(page, standin);
+        await openNotice(page);
+        return (await openPopover(page)).getByAltText('验证码图片');
+      },
+    },
+    {
+      form: 'phone verification',
+      height: 35,
+      open: async (page) => (await openVerification(page)).getByAltText('验证码图片'),
+    },
+    {
+      form: 'phone change',
+      height: 35,
+      open: async (page, standin) => {
+        await signedIn(page, standin);
+        await selectTab(page, 'myinfo');
+        await pageNamed(page, 'QPX0101Page').locator('ion-item', { hasText: '个人资料' }).click();
+        await pageNamed(page, 'QPX0112Page').locator('.row.mobile').click();
+        const captcha = pageNamed(page, 'QPX0117Page').getByAltText('验证码图片');
+        await expectCaptchaShown(captcha);
+        return captcha;
+      },
+    },
+  ];
+  for (const c of CASES) {
+    test(`${c.form}: 80 x ${c.height} px`, async ({ page, standin }) => {
+      const captcha = await c.open(page, standin);
+      await animationsDone(page);
+      const box = (await captcha.boundingBox())!;
+      expect([box.width, box.height]).toEqual([80, c.height]);
+    });
+  }
 });

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  DEMO_USER,
   expect,
+  expectOnOneLine,
   input,
   keepScreenshot,
   latestCaptcha,
@@ -42,7 +44,39 @@ interface Visit {
   refresher?: true;
   /** A look at the page of its own. */
   check?: (self: Locator) => Promise<void>;
+  /** The machine codes and nicknames the page shows, each whole on its line. */
+  codes?: (standin: Standin) => string[];
 }
+
+// Nicknames as long as the rename dialog lets a person make them.
+const LONG_NICKNAMES = ['一号装载铲车', '江宁大挖掘机', '小型挖掘机组'];
+
+function lengthenNicknames(standin: Standin): void {
+  const named = standin.world.machines.bindings.filter(
+    (b) => b.userId === DEMO_USER.userId && b.productNickname !== '',
+  );
+  named.forEach((binding, i) => (binding.productNickname = LONG_NICKNAMES[i % 3]!));
+}
+
+const machineName = (m: { productType: string; productNo?: string }) =>
+  m.productNo ? `${m.productType}/${m.productNo}` : m.productType;
+
+/** Each bound machine's "model/number" and nickname. */
+const boundMachines = (standin: Standin) =>
+  standin.world.machines
+    .boundTo(DEMO_USER.userId)
+    .flatMap((m) => [machineName(m), m.productNickname])
+    .filter((text) => text !== '');
+
+/** The first machine's, whose calendar and days the machine pages open. */
+const firstMachine = (standin: Standin) => boundMachines(standin).slice(0, 2);
+
+/** The machines of the first page of requests, of one kind or all. */
+const requestMachines = (serviceType?: string) => (standin: Standin) => [
+  ...new Set(
+    standin.world.requests.ofUser(DEMO_USER.userId, serviceType).slice(0, 10).map(machineName),
+  ),
+];
 
 const tapText =
   (text: string): Tap =>
@@ -102,12 +136,13 @@ const VISITS: Record<string, Visit> = {
 
   // The four tabs; at a tab's first page the back button minimises the app.
   home: { page: 'QPX0110Page', start: 'home', back: 'minimises' },
-  machines: { page: 'QPX0106Page', start: 'machine', back: 'minimises' },
+  machines: { page: 'QPX0106Page', start: 'machine', back: 'minimises', codes: boundMachines },
   requests: {
     page: 'QPX0107Page',
     start: 'repair',
     back: 'minimises',
     refresher: true,
+    codes: requestMachines(),
     // The status band runs from the card's left edge to its right edge, over the arrow's column.
     check: async (self) => {
       const gaps = await self
@@ -127,7 +162,12 @@ const VISITS: Record<string, Visit> = {
   // Pushed within the home tab.
   news: { page: 'QPX0126Page', from: 'home', open: tapText('资讯一览'), refresher: true },
   'news detail': { page: 'QPX0131Page', from: 'news', open: tapFirst('[data-news]') },
-  'select machine': { page: 'QPX0115Page', from: 'home', open: tapText('我要保养') },
+  'select machine': {
+    page: 'QPX0115Page',
+    from: 'home',
+    open: tapText('我要保养'),
+    codes: boundMachines,
+  },
   // The chooser takes itself off the stack: back from the form shows home.
   'request form': {
     page: 'QPX0104Page',
@@ -160,7 +200,12 @@ const VISITS: Record<string, Visit> = {
     open: tapButton('机手一览'),
     refresher: true,
   },
-  'work statistics': { page: 'QPX0128Page', from: 'machines', open: tapButton('作业统计') },
+  'work statistics': {
+    page: 'QPX0128Page',
+    from: 'machines',
+    open: tapButton('作业统计'),
+    codes: firstMachine,
+  },
   'day detail': {
     page: 'QPX0129Page',
     from: 'work statistics',
@@ -169,10 +214,19 @@ const VISITS: Record<string, Visit> = {
       await below.getByRole('button', { name: '上个月' }).click();
       await below.locator('.calendar button.cell:has(.hours)').first().click();
     },
+    codes: firstMachine,
   },
 
   // Pushed within the my-requests tab.
-  'request detail': { page: 'QPX0108Page', from: 'requests', open: tapFirst('ion-item.request') },
+  'request detail': {
+    page: 'QPX0108Page',
+    from: 'requests',
+    open: tapFirst('ion-item.request'),
+    codes: (standin) => {
+      const first = standin.world.requests.ofUser(DEMO_USER.userId)[0]!;
+      return [first.productType, first.productNo];
+    },
+  },
   'photo viewer': {
     page: 'QPX0123Page',
     from: 'request detail',
@@ -185,13 +239,21 @@ const VISITS: Record<string, Visit> = {
     page: 'QPX0106Page',
     from: 'my information',
     open: tapFirst('.count.machines'),
+    codes: boundMachines,
   },
   'my repairs from my information': {
     page: 'QPX0107Page',
     from: 'my information',
     open: tapFirst('.count.repair'),
+    codes: requestMachines('20'),
   },
-  'gift parts': { page: 'QPX0125Page', from: 'my information', open: tapText('我的零件') },
+  'gift parts': {
+    page: 'QPX0125Page',
+    from: 'my information',
+    open: tapText('我的零件'),
+    codes: (standin) =>
+      (standin.world.parts.giftParts.get(DEMO_USER.userId) ?? []).map(machineName),
+  },
   'personal data': { page: 'QPX0112Page', from: 'my information', open: tapText('个人资料') },
   'name editor': { page: 'QPX0113Page', from: 'personal data', open: tapFirst('.row.name') },
   'phone change': { page: 'QPX0117Page', from: 'personal data', open: tapFirst('.row.mobile') },
@@ -294,23 +356,62 @@ function pastTheRightEdge(): string[] {
 const ACCENT = 'rgb(30, 154, 163)';
 const WHITE = 'rgb(255, 255, 255)';
 
-/** How a page's header bar renders: its colour, its title's and its shown controls'. */
-function headerLook(pageElement: Element) {
+/**
+ * How a page's header bar renders: its colour, its title's and its shown controls', and the
+ * colour of each icon inside a control: an ion-icon's own, a picture's as its opaque pixels
+ * average out (drawn through the picture's filter), so a picture in the bar's colour shows up.
+ */
+async function headerLook(pageElement: Element) {
   const bar = pageElement.querySelector('ion-header ion-toolbar');
   if (!bar) return undefined;
   const inside = (el: Element, selector: string) => el.shadowRoot?.querySelector(selector) ?? el;
+  const shownIn = (root: ParentNode, selector: string) =>
+    [...root.querySelectorAll(selector)].filter((el) => el.getBoundingClientRect().width > 0);
   const title = bar.querySelector('ion-title');
-  const controls = [...bar.querySelectorAll('ion-back-button, ion-button')]
-    .filter((el) => el.getBoundingClientRect().width > 0)
-    .map((el) => {
-      const native = getComputedStyle(inside(el, '.button-native'));
-      const outline = el.getAttribute('fill') === 'outline';
-      return outline ? `${native.color} | ${native.borderTopColor}` : native.color;
-    });
+  const shownControls = shownIn(bar, 'ion-back-button, ion-button');
+  const controls = shownControls.map((el) => {
+    const native = getComputedStyle(inside(el, '.button-native'));
+    const outline = el.getAttribute('fill') === 'outline';
+    return outline ? `${native.color} | ${native.borderTopColor}` : native.color;
+  });
+  const pictureColour = async (img: HTMLImageElement) => {
+    await img.decode().catch(() => undefined);
+    if (!img.naturalWidth) return `not loaded: ${img.getAttribute('src')}`;
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const context = canvas.getContext('2d')!;
+    context.filter = getComputedStyle(img).filter;
+    context.drawImage(img, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let [r, g, b, weight] = [0, 0, 0, 0];
+    for (let i = 0; i < data.length; i += 4) {
+      const alpha = data[i + 3]!;
+      [r, g, b, weight] = [
+        r + data[i]! * alpha,
+        g + data[i + 1]! * alpha,
+        b + data[i + 2]! * alpha,
+        weight + alpha,
+      ];
+    }
+    const mean = (sum: number) => Math.round(sum / (weight || 1));
+    return `rgb(${mean(r)}, ${mean(g)}, ${mean(b)})`;
+  };
+  const icons = await Promise.all(
+    shownControls
+      .flatMap((el) => [
+        ...shownIn(el, 'ion-icon, img'),
+        ...shownIn(el.shadowRoot ?? el, 'ion-icon'),
+      ])
+      .filter((icon, i, all) => all.indexOf(icon) === i)
+      .map((icon) =>
+        icon instanceof HTMLImageElement ? pictureColour(icon) : getComputedStyle(icon).color,
+      ),
+  );
   return {
     bar: getComputedStyle(inside(bar, '.toolbar-background')).backgroundColor,
     title: title ? getComputedStyle(inside(title, '.toolbar-title')).color : undefined,
     controls,
+    icons,
   };
 }
 
@@ -326,19 +427,23 @@ const refresherWidths = (content: Locator): Promise<RefresherWidths> =>
 test.describe('every page at phone width, and the back button on it', () => {
   for (const [name, visit] of Object.entries(VISITS)) {
     test(`${name} (${visit.page})`, async ({ page, standin }) => {
+      lengthenNicknames(standin);
       await reach(page, standin, name);
       const self = shown(page, visit);
       await keepScreenshot(page, name);
       expect(await page.evaluate(pastTheRightEdge)).toEqual([]);
       await visit.check?.(self);
+      // A machine code or a nickname never breaks inside.
+      for (const text of visit.codes?.(standin) ?? []) await expectOnOneLine(self, text);
 
-      // One header on every page: the accent bar, its title and controls in white.
+      // One header on every page: the accent bar, its title, controls and their icons in white.
       const look = await self.evaluate(headerLook);
       if (look) {
         expect(look).toEqual({
           bar: ACCENT,
           title: look.title === undefined ? undefined : WHITE,
           controls: look.controls.map((c) => (c.includes('|') ? `${WHITE} | ${WHITE}` : WHITE)),
+          icons: look.icons.map(() => WHITE),
         });
       }
 

@@ -362,6 +362,71 @@ export async function settled(page: Page): Promise<void> {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Text as it lies on the screen
+
+/** The part of a text on one line, and the box of that part on the screen. */
+export interface TextLine {
+  text: string;
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * Every place `text` shows inside `holder` (across its elements, shadow trees aside), each as
+ * the lines it takes there: a word set whole on one line is one entry of one line.
+ */
+export function textLines(holder: Locator, text: string): Promise<TextLine[][]> {
+  return holder.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const chars: { node: Text; offset: number }[] = [];
+    let all = '';
+    while (walker.nextNode()) {
+      const node = walker.currentNode as Text;
+      for (let offset = 0; offset < node.data.length; offset++) chars.push({ node, offset });
+      all += node.data;
+    }
+    const found: TextLine[][] = [];
+    for (let start = all.indexOf(wanted); start >= 0; start = all.indexOf(wanted, start + 1)) {
+      const lines: TextLine[] = [];
+      for (let i = start; i < start + wanted.length; i++) {
+        const { node, offset } = chars[i]!;
+        const range = document.createRange();
+        range.setStart(node, offset);
+        range.setEnd(node, offset + 1);
+        const box = range.getBoundingClientRect();
+        // A collapsed blank takes no room on any line.
+        if (box.width === 0 && box.height === 0) continue;
+        const line = lines.at(-1);
+        // A character of the same line has its middle within the line's height.
+        const middle = (box.top + box.bottom) / 2;
+        if (line && middle > line.top && middle < line.bottom) {
+          line.text += node.data.charAt(offset);
+          line.top = Math.min(line.top, box.top);
+          line.bottom = Math.max(line.bottom, box.bottom);
+          line.left = Math.min(line.left, box.left);
+          line.right = Math.max(line.right, box.right);
+        } else {
+          const { top, bottom, left, right } = box;
+          lines.push({ text: node.data.charAt(offset), top, bottom, left, right });
+        }
+      }
+      found.push(lines);
+    }
+    return found;
+  }, text);
+}
+
+/** Expects `text` to show inside `holder`, and whole on one line wherever it shows. */
+export async function expectOnOneLine(holder: Locator, text: string): Promise<void> {
+  const found = await textLines(holder, text);
+  expect(found.length, `"${text}" shows`).toBeGreaterThan(0);
+  const parts = found.map((lines) => lines.map((line) => line.text));
+  expect(parts, `"${text}" whole on one line`).toEqual(found.map(() => [text]));
+}
+
+// ---------------------------------------------------------------------------------------------
 // Screenshots
 
 /** Waits until no animation runs: page transitions and overlays have come to rest. */

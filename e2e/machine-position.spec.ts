@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { QPXBrowserDeviceSetup } from '../src/platform/browser-device';
 import {
+  collectConsole,
   device,
+  errorsIn,
   expect,
   keepScreenshot,
   openOnRoot,
@@ -201,19 +203,29 @@ test.describe('the route button', () => {
       });
   });
 
-  test("on Android a failed start shows the launcher's error text", async ({ page, standin }) => {
-    await openPosition(page, standin, 'P10001', {
-      platform: 'android',
-      installedApps: ['com.baidu.BaiduMap'],
-      appLaunchError: 'No Activity found to handle Intent',
+  for (const [failure, shown] of [
+    ['No Activity found to handle Intent', 'No Activity found to handle Intent'],
+    [{ code: 1, message: 'ActivityNotFoundException' }, 'ActivityNotFoundException'],
+    [{ code: 1 }, '打开地图失败'],
+    [{ toString: 1, valueOf: 1 }, '打开地图失败'],
+  ] as const) {
+    test(`on Android a start failing with ${JSON.stringify(failure)} shows "${shown}"`, async ({
+      page,
+      standin,
+    }) => {
+      const console = collectConsole(page);
+      await openPosition(page, standin, 'P10001', {
+        platform: 'android',
+        installedApps: ['com.baidu.BaiduMap'],
+        appLaunchError: failure,
+      });
+      await expect(map(page).locator('.standin-map-marker')).toBeVisible();
+      page.on('dialog', (dialog) => void dialog.accept());
+      await choose(page, '百度地图');
+      await expect.poll(() => device(page, (d) => d.messageBoxes)).toEqual([shown]);
+      expect(errorsIn(console)).toEqual([]);
     });
-    await expect(map(page).locator('.standin-map-marker')).toBeVisible();
-    page.on('dialog', (dialog) => void dialog.accept());
-    await choose(page, '百度地图');
-    await expect
-      .poll(() => device(page, (d) => d.messageBoxes))
-      .toEqual(['No Activity found to handle Intent']);
-  });
+  }
 
   for (const platform of ['ios', 'android'] as const) {
     test(`on ${platform} without the map app toasts and launches nothing; the web page still opens`, async ({

@@ -20,8 +20,10 @@ import {
   storedSession,
   tabStack,
   test,
+  textLines,
   toast,
   type Standin,
+  type TestWindow,
 } from './helpers';
 
 const machines = (page: Page) => pageNamed(page, 'QPX0106Page');
@@ -137,6 +139,31 @@ test.describe('my machines', () => {
     ]);
   });
 
+  test('a manual the browser cannot open is toasted; the next tap opens it', async ({
+    page,
+    standin,
+  }) => {
+    const console = collectConsole(page);
+    await openMachines(page, standin, 'android');
+    await page.evaluate(() =>
+      (window as unknown as TestWindow).QPXDevice.browserAnswers.push({
+        error: { message: 'Unable to open browser', code: 'UNAVAILABLE' },
+      }),
+    );
+    const manual = card(page, 'ZRT0300KJNPA12057').getByRole('button', { name: '操作手册' });
+    await manual.click();
+    await expect(toast(page, '页面打开失败')).toHaveClass(/toast-faild/);
+    expect(await device(page, (d) => d.openedUrls)).toEqual([]);
+
+    await manual.click();
+    await expect
+      .poll(() => device(page, (d) => d.openedUrls.map((opened) => opened.url)))
+      .toEqual([
+        `${standin.url}/standin-viewer/web/viewer.html?file=${standin.url}/ZevrinServer/manual/op/LW300KV.pdf`,
+      ]);
+    expect(errorsIn(console)).toEqual([]);
+  });
+
   test('renaming checks the nickname with the dialog open, then lists the new name', async ({
     page,
     standin,
@@ -222,6 +249,97 @@ test.describe('my machines', () => {
     }
     // Every return reloaded the list: one entry and four returns.
     await requestCount(standin, LIST, 5);
+  });
+});
+
+test.describe('my machines at phone width', () => {
+  test('"代理商:" and "服务热线:" share a line on owner and operator cards; a long dealer name wraps as text', async ({
+    page,
+    standin,
+  }) => {
+    const CASES = [
+      { card: 'owner', productId: 'P10001', dealer: '鼎力机械', lines: 1 },
+      { card: 'operator', productId: 'P10003', dealer: '恒达机械', lines: 1 },
+      {
+        card: 'owner, long dealer name',
+        productId: 'P10002',
+        dealer: '苏州远通机械设备有限公司苏州工业园区售后服务中心',
+        lines: 2,
+      },
+      {
+        card: 'owner without a hotline',
+        productId: 'P10004',
+        dealer: '恒达',
+        hotline: '',
+        lines: 1,
+      },
+    ];
+    for (const c of CASES) {
+      const machine = standin.world.machines.machine(c.productId)!;
+      machine.dealerName = c.dealer;
+      if (c.hotline !== undefined) machine.serviceHotline = c.hotline;
+    }
+    await openMachines(page, standin);
+    for (const c of CASES) {
+      const machine = standin.world.machines.machine(c.productId)!;
+      const details = card(page, machine.productNo).locator('.details');
+      const [dealer] = await textLines(details, `代理商:${c.dealer}`);
+      const [hotline] = await textLines(details, `服务热线:${machine.serviceHotline}`);
+      const middle = (line: { top: number; bottom: number }) => Math.round(line.top + line.bottom);
+      // The hotline follows the dealer's last line, whole.
+      expect([dealer!.length, hotline!.length, middle(hotline![0]!)], c.card).toEqual([
+        c.lines,
+        1,
+        middle(dealer!.at(-1)!),
+      ]);
+      if (c.lines > 1) {
+        // Broken as text: the first line runs to the card's edge, less than a character short.
+        const edge = (await details.boundingBox())!;
+        expect(edge.x + edge.width - dealer![0]!.right, c.card).toBeLessThan(13);
+      }
+    }
+    // A missing hotline still dials nothing.
+    const noHotline = card(page, standin.world.machines.machine('P10004')!.productNo);
+    await expect(noHotline.locator('a.hotline')).not.toHaveAttribute('href', /.*/);
+    await keepScreenshot(page, 'my machines: dealer and hotline on one line');
+  });
+
+  test('a code wider than a whole line breaks only then, and stays on its card', async ({
+    page,
+    standin,
+  }) => {
+    const machine = standin.world.machines.machine('P10004')!;
+    machine.productNo = 'ZVN0060DCNPC07762ZVN0060DCNPC07762';
+    await openMachines(page, standin);
+    const long = card(page, machine.productNo);
+    const [lines] = await textLines(long, `${machine.productType}/${machine.productNo}`);
+    const box = (await long.boundingBox())!;
+    expect(lines!.length).toBeGreaterThan(1);
+    for (const line of lines!) {
+      expect(line.left).toBeGreaterThanOrEqual(box.x);
+      expect(line.right).toBeLessThanOrEqual(box.x + box.width);
+    }
+  });
+
+  test('the swipe action "删除" stands on one line, 40 px wide and the card\'s height', async ({
+    page,
+    standin,
+  }) => {
+    await openMachines(page, standin);
+    const sliding = card(page, 'ZRT0300KJNPA12057');
+    await sliding.evaluate((el: HTMLElement & { open(side: string): Promise<void> }) =>
+      el.open('end'),
+    );
+    const option = sliding.locator('ion-item-option.delete');
+    await expect(option).toBeVisible();
+    await keepScreenshot(page, 'my machines: swiped to 删除');
+    expect((await textLines(option, '删除')).map((lines) => lines.map((l) => l.text))).toEqual([
+      ['删除'],
+    ]);
+    const [action, whole] = [(await option.boundingBox())!, (await sliding.boundingBox())!];
+    expect(action.width).toBe(40);
+    // Ionic keeps a hairline under the options.
+    expect(whole.height - action.height).toBeLessThanOrEqual(1);
   });
 });
 
@@ -441,6 +559,61 @@ test('cards and operators whose fields are of the wrong kind show them as empty 
   await expect(operators.locator('.address')).toHaveText('地址：汉王镇');
   await expect(operators).not.toContainText('[object');
   await keepScreenshot(page, 'operators with fields of the wrong kind');
+  await pressBack(page);
+  await expect.poll(() => tabStack(page, 'machine')).toEqual(['QPX0106Page']);
+  expect(errorsIn(lines)).toEqual([]);
+});
+
+test('a machine list with holes shows its good cards in order, and home keeps the parts query live', async ({
+  page,
+  standin,
+}) => {
+  const lines = collectConsole(page);
+  const machine = (productNo: string, status: string) => ({
+    productId: `P-${productNo}`,
+    productType: 'LW500KV',
+    productType2: 'RT20',
+    productNo,
+    isOwner: '1',
+    status,
+    gpsInstallWay: '6',
+    dealerName: '徐州鼎力',
+  });
+  // The first machine is not usable: only the second, after the holes, keeps the tile live.
+  const holed = {
+    returnCode: '0',
+    result: {
+      productList: [
+        null,
+        machine('N-FIRST', '0'),
+        7,
+        'ZRT0500KJNPB30418',
+        [machine('N-IN-A-LIST', '1')],
+        machine('N-SECOND', '1'),
+      ],
+    },
+  };
+  // The home under the start page, the tab's home and my machines each ask once.
+  standin.script(LIST, holed, holed, holed);
+  standin.world.users[0]!.privacyShareKnowTime = '20240105093000';
+  await openAtLogin(page);
+  await loginAsDemo(page);
+  await requestCount(standin, LIST, 2);
+  await settled(page);
+  await selectTab(page, 'machine');
+  await expect(cards(page).locator('.name')).toHaveText(['LW500KV/N-FIRST', 'LW500KV/N-SECOND']);
+  await expect(machines(page)).not.toContainText('[object');
+  // Home's reply came first, so its tile, hidden under this tab, shows what that reply made of it.
+  const home = page.locator('ion-tab[tab="home"] [data-page="QPX0110Page"]');
+  await expect(home.locator('button.tile.parts')).toHaveCount(1);
+  await expect(home.locator('button.tile.parts')).not.toHaveClass(/grey/);
+  standin.script('/if06/getOwerList', { returnCode: '0', result: { owerList: [null, 1] } });
+  await card(page, 'N-SECOND').getByRole('button', { name: '机手一览' }).click();
+  await expect(pageNamed(page, 'QPX0124Page')).toBeVisible();
+  await requestCount(standin, '/if06/getOwerList', 1);
+  expect(standin.requests('/if06/getOwerList')[0]!.json).toMatchObject({
+    productId: 'P-N-SECOND',
+  });
   await pressBack(page);
   await expect.poll(() => tabStack(page, 'machine')).toEqual(['QPX0106Page']);
   expect(errorsIn(lines)).toEqual([]);

@@ -7,12 +7,13 @@ import {
   onlyRequest,
   openOnRoot,
   openSignedIn,
+  pressBack,
   settled,
   test,
   toast,
   type Standin,
 } from './helpers';
-import { at, openForm, picker, submit, workSite } from './request-helpers';
+import { at, form, openForm, picker, submit, workSite } from './request-helpers';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -358,4 +359,41 @@ test.describe('saving the own address', () => {
     await expect(marker(page)).toHaveCount(1);
     await expect(picker(page).locator('ion-footer')).toHaveCount(0);
   });
+});
+
+test.describe('leaving the picker while its suggestions show', () => {
+  const ways: { name: string; leave: (page: Page) => Promise<void> }[] = [
+    { name: "the phone's back button", leave: (page) => pressBack(page) },
+    {
+      name: '"返回"',
+      leave: (page) => picker(page).locator('ion-back-button').click(),
+    },
+  ];
+  for (const way of ways) {
+    test(`by ${way.name} takes the suggestion list along, and the form's "返回" works at the first tap`, async ({
+      page,
+      standin,
+    }) => {
+      await openForm(page, standin, { serviceType: '20', productId: 'P10002' });
+      await workSite(page).click();
+      await expect(marker(page)).toHaveCount(1);
+      await picker(page).locator('#searchInput').fill('望');
+      await expect(page.locator('.standin-suggestion').first()).toBeVisible();
+
+      await way.leave(page);
+      await expect(picker(page)).toHaveCount(0);
+      await expect(form(page)).toBeVisible();
+      await expect(page.locator('.standin-suggestions, .standin-suggestion')).toHaveCount(0);
+      // Nothing but the app lies over the screen's top left corner.
+      expect(
+        await page.evaluate(() => !!document.elementFromPoint(4, 60)?.closest('ion-app')),
+      ).toBe(true);
+      await keepScreenshot(page, 'request form after leaving the map picker');
+
+      // One tap where a person sees "返回", not a retrying click.
+      const back = (await form(page).locator('ion-back-button').boundingBox())!;
+      await page.mouse.click(back.x + 12, back.y + back.height / 2);
+      await expect(form(page)).toHaveCount(0);
+    });
+  }
 });

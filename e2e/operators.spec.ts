@@ -17,6 +17,8 @@ import {
 const operators = (page: Page) => pageNamed(page, 'QPX0124Page');
 const rows = (page: Page) => operators(page).locator('.operator');
 const LIST = '/if06/getOwerList';
+const WHITE = 'rgb(255, 255, 255)';
+const CLEAR = 'rgba(0, 0, 0, 0)';
 
 async function openOperators(page: Page, standin: Standin, productId = 'P10001') {
   await preparePhone(page, { stored: storedSession(standin) });
@@ -112,6 +114,26 @@ test('removing an operator unbinds the operator, not the owner', async ({ page, 
   await expect(rows(page)).toHaveCount(10);
 });
 
+for (const [label, header, path] of [
+  ['通过', '机手审核', '/if06/confirmOwerStatus'],
+  ['删除', '删除机手', '/if06/deleteProductBinding'],
+] as const) {
+  test(`"${label}" tapped twice at once asks once and sends once`, async ({ page, standin }) => {
+    await openOperators(page, standin);
+    const first = rows(page).first();
+    await expect(first).toContainText('王建国');
+    await first.getByRole('button', { name: label }).dblclick();
+    await expect(alertBox(page)).toContainText(header);
+    await settled(page);
+    await expect(alertBox(page)).toHaveCount(1);
+    await alertButton(page, '确定');
+    await expect(alertBox(page)).toHaveCount(0);
+    await requestCount(standin, LIST, 2);
+    await settled(page);
+    expect(standin.requests(path)).toHaveLength(1);
+  });
+}
+
 test('a machine without operators shows no rows and no end mark; each scroll asks for the next page', async ({
   page,
   standin,
@@ -143,4 +165,60 @@ test('a machine without operators shows no rows and no end mark; each scroll ask
   }
   await expect(rows(page)).toHaveCount(0);
   await expect(operators(page).getByText('已加载完成')).toHaveCount(0);
+});
+
+test('"通过" and "删除" keep their small outlined look and take a tap 44 px high, never a neighbour\'s', async ({
+  page,
+  standin,
+}) => {
+  await openOperators(page, standin);
+  await expect(rows(page)).toHaveCount(10);
+  await settled(page);
+  await keepScreenshot(page, 'operators: the bands and their buttons');
+  // A pending operator's two buttons and an approved one's.
+  const bands = [rows(page).nth(0), rows(page).nth(3)];
+  const measured = bands.map((row) =>
+    row.evaluate((el) => {
+      const hits = (x: number, y: number) => document.elementFromPoint(x, y);
+      const link = el.querySelector('a')!.getBoundingClientRect();
+      return [...el.querySelectorAll('.band button')].map((button) => {
+        const box = button.getBoundingClientRect();
+        const style = getComputedStyle(button);
+        const middle = (box.left + box.right) / 2;
+        let high = 0;
+        for (let y = Math.floor(box.top) - 40; y < box.bottom + 40; y++) {
+          if (hits(middle, y) === button) high++;
+        }
+        return {
+          text: button.textContent?.trim(),
+          look: [
+            Math.round(box.width),
+            Math.round(box.height),
+            style.fontSize,
+            style.color,
+            style.border,
+            style.backgroundColor,
+          ],
+          touchHeight: high,
+          // Its own box, edge to edge, is not taken by its neighbour's target.
+          ownEdges: [box.left + 1, box.right - 1].every(
+            (x) => hits(x, (box.top + box.bottom) / 2) === button,
+          ),
+          // The phone number under the band still takes its own tap.
+          linkFree: hits(link.left + 2, link.top + 1) === el.querySelector('a'),
+        };
+      });
+    }),
+  );
+  const seen = (await Promise.all(measured)).flat();
+  // As small as before: 46 x 18 px, 12 px white text in a white 1 px outline.
+  const LOOK = [46, 18, '12px', WHITE, `1px solid ${WHITE}`, CLEAR];
+  expect(
+    seen.map(({ text, look, ownEdges, linkFree }) => ({ text, look, ownEdges, linkFree })),
+  ).toEqual(
+    ['通过', '删除', '删除'].map((text) => ({ text, look: LOOK, ownEdges: true, linkFree: true })),
+  );
+  for (const { text, touchHeight } of seen) {
+    expect(touchHeight, text).toBeGreaterThanOrEqual(44);
+  }
 });

@@ -14,6 +14,7 @@ import {
   device,
   errorsIn,
   expect,
+  onlyRequest,
   openOnRoot,
   pressBack,
   settled,
@@ -21,6 +22,7 @@ import {
   type Standin,
   type TestWindow,
 } from './helpers';
+import { addPhotos, fill, form, openForm, submit } from './request-helpers';
 
 const PREFIX = 'data:image/jpeg;base64,';
 
@@ -214,51 +216,69 @@ test.describe('photo strip and viewer', () => {
     expect(await lastEmission(page)).toEqual([]);
   });
 
-  test('each delete mark keeps its small drawing inside a named finger-sized target on the screen', async ({
-    page,
-    standin,
-  }) => {
-    await openStrip(page, standin);
-    await queuePictures(page, SMALL_PHOTO, 2);
-    for (let i = 1; i <= 2; i++) {
-      await addFrom(page, '拍照');
-      await expect(photos(page)).toHaveCount(i);
-    }
-    await expect(strip(page).getByRole('button', { name: '添加照片' })).toBeVisible();
-    await expect(strip(page).getByRole('button', { name: '照片2' })).toBeVisible();
-    const targets = strip(page).getByRole('button', { name: '删除照片' });
-    await expect(targets).toHaveCount(2);
-    for (let i = 0; i < 2; i++) {
-      const target = (await targets.nth(i).boundingBox())!;
-      expect(target.width).toBeGreaterThanOrEqual(44);
-      expect(target.height).toBeGreaterThanOrEqual(44);
-      expect(target.x).toBeGreaterThanOrEqual(0);
-      expect(target.x + target.width).toBeLessThanOrEqual(390);
-      const mark = (await targets.nth(i).locator('img').boundingBox())!;
-      expect([mark.width, mark.height]).toEqual([14, 14]);
-      // Over the thumbnail's upper left corner.
-      const thumb = (await photos(page).nth(i).locator('img.thumbnail').boundingBox())!;
-      expect(mark.x).toBeLessThan(thumb.x);
-      expect(mark.x + mark.width).toBeGreaterThan(thumb.x);
-      expect(mark.y).toBeLessThan(thumb.y);
-      expect(mark.y + mark.height).toBeGreaterThan(thumb.y);
-      // Every corner of the target takes the finger: nothing clips or covers it.
-      const hits = await targets.nth(i).evaluate((button, box) => {
-        const points = [
-          [box.x + 1, box.y + 1],
-          [box.x + box.width - 1, box.y + 1],
-          [box.x + 1, box.y + box.height - 1],
-          [box.x + box.width - 1, box.y + box.height - 1],
-        ];
-        return points.map(([x, y]) => button.contains(document.elementFromPoint(x!, y!)));
-      }, target);
-      expect(hits).toEqual([true, true, true, true]);
-    }
-    // A tap on the first target's outer corner deletes a photo.
-    await targets.first().click({ position: { x: 2, y: 2 } });
-    await expect(photos(page)).toHaveCount(1);
-    expect(await lastEmission(page)).toHaveLength(1);
-  });
+  // On a narrow phone the gaps between photos are narrower than a finger.
+  for (const { screenWidth, fingerWide } of [
+    { screenWidth: 390, fingerWide: true },
+    { screenWidth: 320, fingerWide: false },
+  ]) {
+    test(`each delete mark keeps its small drawing inside a named target that covers no other photo, ${screenWidth} px wide`, async ({
+      page,
+      standin,
+    }) => {
+      await page.setViewportSize({ width: screenWidth, height: 844 });
+      await openStrip(page, standin);
+      await queuePictures(page, SMALL_PHOTO, 4);
+      for (let i = 1; i <= 4; i++) {
+        await expect(strip(page).getByRole('button', { name: '添加照片' })).toBeVisible();
+        await addFrom(page, '拍照');
+        await expect(photos(page)).toHaveCount(i);
+      }
+      await expect(strip(page).getByRole('button', { name: '照片2' })).toBeVisible();
+      const targets = strip(page).getByRole('button', { name: '删除照片' });
+      await expect(targets).toHaveCount(4);
+      const thumbs = await photos(page)
+        .locator('img.thumbnail')
+        .evaluateAll((imgs) => imgs.map((img) => img.getBoundingClientRect().toJSON() as DOMRect));
+      for (let i = 0; i < 4; i++) {
+        const target = (await targets.nth(i).boundingBox())!;
+        if (fingerWide) expect(target.width).toBeGreaterThanOrEqual(44);
+        expect(target.height).toBeGreaterThanOrEqual(44);
+        expect(target.x).toBeGreaterThanOrEqual(0);
+        expect(target.x + target.width).toBeLessThanOrEqual(screenWidth);
+        const mark = (await targets.nth(i).locator('img').boundingBox())!;
+        expect([mark.width, mark.height]).toEqual([14, 14]);
+        // Over the thumbnail's upper left corner.
+        const thumb = thumbs[i]!;
+        expect(mark.x).toBeLessThan(thumb.x);
+        expect(mark.x + mark.width).toBeGreaterThan(thumb.x);
+        expect(mark.y).toBeLessThan(thumb.y);
+        expect(mark.y + mark.height).toBeGreaterThan(thumb.y);
+        // No other photo under it, and its own top right corner left to the viewer.
+        for (const [j, other] of thumbs.entries()) {
+          if (j === i) continue;
+          const apart =
+            target.x + target.width <= other.x + 0.5 || other.x + other.width <= target.x + 0.5;
+          expect(apart, `target ${i + 1} and photo ${j + 1}`).toBe(true);
+        }
+        expect(target.x + target.width).toBeLessThan(thumb.x + thumb.width - 4);
+        // Every corner of the target takes the finger: nothing clips or covers it.
+        const hits = await targets.nth(i).evaluate((button, box) => {
+          const points = [
+            [box.x + 1, box.y + 1],
+            [box.x + box.width - 1, box.y + 1],
+            [box.x + 1, box.y + box.height - 1],
+            [box.x + box.width - 1, box.y + box.height - 1],
+          ];
+          return points.map(([x, y]) => button.contains(document.elementFromPoint(x!, y!)));
+        }, target);
+        expect(hits).toEqual([true, true, true, true]);
+      }
+      // A tap on the first target's outer corner deletes a photo.
+      await targets.first().click({ position: { x: 2, y: 2 } });
+      await expect(photos(page)).toHaveCount(3);
+      expect(await lastEmission(page)).toHaveLength(3);
+    });
+  }
 
   test('a failed or cancelled choice changes nothing and shows its message', async ({
     page,
@@ -347,6 +367,58 @@ test.describe('photo strip and viewer', () => {
     await expect(viewer(page)).toHaveCount(0);
     await expect.poll(statusBar).toBe('#1e9aa3');
     await expect(photos(page)).toHaveCount(3);
+  });
+});
+
+test.describe('taps on a photo of the request form', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test('a tap anywhere on a photo but its own delete mark opens that photo and deletes nothing', async ({
+    page,
+    standin,
+  }) => {
+    await openForm(page, standin, { serviceType: '20', productId: 'P10002' });
+    await fill(page, '工作小时', '1200');
+    await fill(page, '报修内容', '液压油温过高');
+    await addPhotos(page, 3);
+    const thumbs = form(page).locator('[data-photo="photo"] img.thumbnail');
+    const payloads = (
+      await thumbs.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
+    ).map((src) => src!.slice(PREFIX.length));
+    const activeDot = () =>
+      viewer(page)
+        .locator('.dot')
+        .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('active')));
+
+    // The top left corner is the photo's own delete mark.
+    const corners = [
+      ['top right', -2, 2],
+      ['bottom left', 2, -2],
+      ['bottom right', -2, -2],
+    ] as const;
+    for (let i = 0; i < 3; i++) {
+      for (const [corner, dx, dy] of corners) {
+        const box = (await thumbs.nth(i).boundingBox())!;
+        // One finger on the screen, where the person sees the photo.
+        await page.mouse.click(
+          dx > 0 ? box.x + dx : box.x + box.width + dx,
+          dy > 0 ? box.y + dy : box.y + box.height + dy,
+        );
+        await expect(viewer(page), `photo ${i + 1}, ${corner}`).toBeVisible();
+        await expect.poll(activeDot, `photo ${i + 1}, ${corner}`).toBe(i);
+        await pressBack(page);
+        await expect(viewer(page)).toHaveCount(0);
+        await expect(thumbs, `photo ${i + 1}, ${corner}`).toHaveCount(3);
+      }
+    }
+
+    await submit(page);
+    await expect(form(page)).toHaveCount(0);
+    const body = (await onlyRequest(standin, '/if06/saveRepairInfo')).json as Record<
+      string,
+      unknown
+    >;
+    expect(body['imgFileStringList']).toEqual(payloads);
   });
 });
 

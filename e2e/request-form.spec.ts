@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { FileChooser, Page } from '@playwright/test';
 import {
   alertBox,
   alertButton,
@@ -570,6 +570,33 @@ test.describe('failures', () => {
   });
 });
 
+test.describe('the video player over the form', () => {
+  test("the phone's back button closes the player alone; the form keeps what was typed", async ({
+    page,
+    standin,
+  }) => {
+    await openFromMyRequests(page, standin, '我要维修');
+    await completeRepair(page);
+    await recordVideo(page);
+    const player = page.locator('.qpx-video-player');
+    await form(page).getByRole('button', { name: '播放视频' }).click();
+    await expect(player).toBeVisible();
+
+    await pressBack(page);
+    await expect(player).toHaveCount(0);
+    await expect(form(page)).toBeVisible();
+    expect(await tabStack(page, 'repair')).toEqual(['QPX0107Page', 'QPX0104Page']);
+    await expect(field(page, '工作小时')).toHaveValue('1200');
+    await expect(field(page, '报修内容')).toHaveValue('液压油温过高');
+    await expect(form(page).getByRole('button', { name: '播放视频' })).toBeVisible();
+
+    // With the player closed, back is the form's again.
+    await pressBack(page);
+    await expect(form(page)).toHaveCount(0);
+    expect(await tabStack(page, 'repair')).toEqual(['QPX0107Page']);
+  });
+});
+
 test.describe('leaving the form while it files', () => {
   test("a filing that ends after the phone's back button still shows in my requests", async ({
     page,
@@ -642,4 +669,46 @@ test('工作小时 takes digits and one decimal point, and files them as the typ
   await submit(page);
   await expect(form(page)).toHaveCount(0);
   expect((await filedBody(standin, '/if06/inspection'))['reportWorkHour']).toBe('1862.50');
+});
+
+test('工作小时 typed on a full-width keyboard keeps its digits and point in ASCII', async ({
+  page,
+  standin,
+}) => {
+  await openForm(page, standin, { serviceType: '10', productId: 'P10001' });
+  await field(page, '工作小时').pressSequentially('１８６２．５');
+  await expect(field(page, '工作小时')).toHaveValue('1862.5');
+  await fill(page, '保养内容', '保养');
+  await submit(page);
+  await expect(form(page)).toHaveCount(0);
+  expect((await filedBody(standin, '/if06/inspection'))['reportWorkHour']).toBe('1862.5');
+  await expect(toast(page, '工作小时不能为空')).toHaveCount(0);
+});
+
+test('"录制视频" tapped twice before the camera comes up records and compresses once', async ({
+  page,
+  standin,
+}) => {
+  await openForm(page, standin, { serviceType: '20', productId: 'P10002' });
+  // Without a scripted clip the camera is the browser's file chooser, up until a file is chosen.
+  const choosers: FileChooser[] = [];
+  page.on('filechooser', (chooser) => void choosers.push(chooser));
+  await form(page).getByRole('button', { name: '录制视频' }).dblclick();
+  await expect.poll(() => choosers.length).toBe(1);
+  await settled(page);
+  await choosers[0]!.setFiles({
+    name: 'repair.mp4',
+    mimeType: 'video/mp4',
+    buffer: Buffer.from('chosen clip'),
+  });
+  await expect(form(page).getByRole('button', { name: '播放视频' })).toBeVisible();
+  await settled(page);
+  expect(choosers).toHaveLength(1);
+  expect(
+    await device(page, (d) => ({
+      permissions: d.permissionCalls.filter((call) => call.startsWith('request:')).length,
+      captures: d.videoCaptureCalls.length,
+      transcodes: d.transcodeCalls.length,
+    })),
+  ).toEqual({ permissions: 1, captures: 1, transcodes: 1 });
 });

@@ -227,7 +227,7 @@
       if (el.setPointerCapture && ev.pointerId !== undefined) {
         try {
           el.setPointerCapture(ev.pointerId);
-        } catch (e) {
+        } catch {
           // not capturable: the drag ends at the edge
         }
       }
@@ -578,7 +578,7 @@
     var self = this;
     if (this.input && this.input.addEventListener) {
       this.input.addEventListener('input', function () {
-        self.search(self.input.value);
+        if (!self.disposed) self.search(self.input.value);
       });
     }
   }
@@ -592,7 +592,7 @@
     }
     var results = new SearchResult(text, found);
     answer('suggestions', function () {
-      if (!self.input || self.input.value !== text) return;
+      if (self.disposed || !self.input || self.input.value !== text) return;
       self.results = results;
       self.show();
       if (typeof self.opts.onSearchComplete === 'function') self.opts.onSearchComplete(results);
@@ -651,7 +651,9 @@
     if (this.list && this.list.parentNode) this.list.parentNode.removeChild(this.list);
     this.list = null;
   };
+  // Takes its list away and stops following the input.
   Autocomplete.prototype.dispose = function () {
+    this.disposed = true;
     this.hide();
   };
   /** Picks the i-th suggestion, as a tap in the list does. */

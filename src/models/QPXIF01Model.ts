@@ -41,8 +41,6 @@ export class ProductListInfo {
   declare gpsLongitude?: WireValue;
   declare gpsAddress?: string;
   declare modelCode?: string;
-  /** Set by the message page's machine picker: option text. Not a server field. */
-  declare productTypeAndNo?: string;
 }
 
 /** Body of "/if06/deleteProductBinding": `userId` is the operator's id when an owner removes one. */

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { fieldText, hasResult, isOne, listOf, replyResult, textOf, type QPXReply } from './reply';
+import {
+  fieldText,
+  hasResult,
+  isOne,
+  isRecord,
+  listOf,
+  recordsIn,
+  recordsOf,
+  replyResult,
+  textOf,
+  type QPXReply,
+} from './reply';
 
 describe('reply helpers', () => {
   it.each([
@@ -62,5 +73,41 @@ describe('reply helpers', () => {
     expect(fieldText(record, 'name')).toBe('张三');
     expect(fieldText(record, 'odd')).toBe('');
     expect(fieldText(record, 'toString')).toBe('');
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a record', { a: 1 }, true],
+    ['an empty record', {}, true],
+    ['a record with toString and valueOf keys', { toString: 1, valueOf: 1 }, true],
+    ['null', null, false],
+    ['a number', 7, false],
+    ['a text', '张三', false],
+    ['a boolean', false, false],
+    ['a list', [{ a: 1 }], false],
+    ['nothing', undefined, false],
+  ])('isRecord(%s) is %s', (_name, value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+
+  it('recordsOf keeps the records of a list in their order, the very ones received', () => {
+    const first = { id: 'a' };
+    const odd = { toString: 1, valueOf: 1 };
+    const last = { id: 'b' };
+    const record = { list: [null, first, 7, '文本', odd, ['x'], true, last, undefined] };
+    const records = recordsOf(record, 'list');
+    expect(records).toEqual([first, odd, last]);
+    expect(records[0]).toBe(first);
+    expect(record.list).toHaveLength(9);
+    expect(recordsIn(record.list)).toEqual([first, odd, last]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', '[{"id":"a"}]'],
+    ['a record', { id: 'a' }],
+    ['null', null],
+    ['nothing', undefined],
+  ])('recordsOf reads a list field that holds %s as none', (_name, value) => {
+    expect(recordsOf({ list: value }, 'list')).toEqual([]);
+    expect(recordsIn(value)).toEqual([]);
   });
 });

@@ -46,6 +46,25 @@ export function listOf<T = unknown>(record: unknown, key: string): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** Whether a value is a record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The entries of a list that are records, in their order. An entry of another kind (null, a
+ * number, a text, a list) is a hole in the server's list and is skipped; anything that is not a
+ * list has no entries. The records are the ones received, not copies.
+ */
+export function recordsIn<T = Record<string, unknown>>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+}
+
+/** The records of a list field of a record (see listOf and recordsIn). */
+export function recordsOf<T = Record<string, unknown>>(record: unknown, key: string): T[] {
+  return recordsIn<T>(listOf(record, key));
+}
+
 /** A field of a record read as text (see textOf). */
 export function fieldText(record: unknown, key: string): string {
   if (record === null || typeof record !== 'object' || !Object.hasOwn(record, key)) return '';

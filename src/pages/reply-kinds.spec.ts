@@ -1,13 +1,10 @@
 // Every page that shows server records, rendered with replies whose fields are of the wrong kind:
 // the page still shows, no "[object Object]" reaches the screen or an attribute, and nothing
 // reaches the global error handler.
-import { ErrorHandler, type Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { describe, expect, it, vi } from 'vitest';
-import { QPXNavService } from '../app/nav/nav.service';
-import { QPXUserInfo } from '../models/QPXUserInfo';
+import type { Type } from '@angular/core';
+import { describe, expect, it } from 'vitest';
 import type { QPXReply } from '../services/qpx-http.service';
-import { fakeHttp, fakeNav, fakeToast, flush, pageProviders } from '../testing/page-test-kit';
+import { renderInModule } from '../testing/page-test-kit';
 import { QPX0105Page, QPX0105PageModule } from './QPX0105/QPX0105.module';
 import { QPX0106Page, QPX0106PageModule } from './QPX0106/QPX0106.module';
 import { QPX0107Page, QPX0107PageModule } from './QPX0107/QPX0107.module';
@@ -26,7 +23,6 @@ import { QPX0128Page, QPX0128PageModule } from './QPX0128/QPX0128.module';
 import { QPX0129Page, QPX0129PageModule } from './QPX0129/QPX0129.module';
 import { QPX0131Page, QPX0131PageModule } from './QPX0131/QPX0131.module';
 import { QPX0132Page, QPX0132PageModule } from './QPX0132/QPX0132.module';
-import { QPX_ACTION_SHEETS, QPX_ALERTS } from '../services/qpx-overlays';
 
 type Fields = Record<string, unknown>;
 
@@ -384,41 +380,15 @@ async function render(c: Case, odd?: () => unknown) {
   const params = Object.fromEntries(
     Object.entries(c.params ?? {}).map(([k, v]) => [k, typeof v === 'object' ? kind(v) : v]),
   );
-  const errors: unknown[] = [];
-  const overlay = {
-    create: vi.fn(async () => ({
-      present: async () => undefined,
-      onDidDismiss: () => new Promise(() => {}),
-    })),
-  };
-  TestBed.configureTestingModule({
-    imports: [c.module],
-    providers: [
-      ...pageProviders({ params, http: fakeHttp(replies), nav: fakeNav(), toast: fakeToast() }),
-      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
-      { provide: QPXNavService, useValue: { rootGeneration: 0 } },
-      {
-        provide: QPXUserInfo,
-        useValue: { getUserId: () => 'U0001', getToken: () => 'T1', getLoginId: () => 'demo' },
-      },
-      { provide: QPX_ALERTS, useValue: overlay },
-      { provide: QPX_ACTION_SHEETS, useValue: overlay },
-    ],
+  const { page, root, errors, settle } = renderInModule({
+    module: c.module,
+    page: c.page as Type<{ onActivate?: () => void }>,
+    params,
+    replies,
   });
-  const fixture = TestBed.createComponent(c.page);
-  const page = fixture.componentInstance as { onActivate?: () => void };
   page.onActivate?.();
   c.start?.(page as never);
-  for (let i = 0; i < 5; i++) {
-    await flush();
-    try {
-      await fixture.whenStable();
-      fixture.detectChanges();
-    } catch (error) {
-      errors.push(error);
-    }
-  }
-  const root = fixture.nativeElement as HTMLElement;
+  await settle();
   const attributes = [...root.querySelectorAll('*')].flatMap((el) =>
     // Ionic's mode class reads "undefined" without a configured mode; classes are not data.
     [...el.attributes].filter((a) => a.name !== 'class').map((a) => `${a.name}=${a.value}`),

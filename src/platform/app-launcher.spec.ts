@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QPXAppAvailability } from './app-availability';
 import { QPXAppLauncher } from './app-launcher';
+import { browserDevice } from './browser-device';
 
 type Globals = Record<string, unknown>;
 
@@ -27,6 +28,8 @@ function fakeStartApp(failure?: unknown) {
   };
   return sets;
 }
+
+const INTENT = { action: 'ACTION_VIEW', package: 'com.baidu.BaiduMap', uri: 'baidumap://x' };
 
 describe('QPXAppLauncher on a phone', () => {
   it('opens a link by itself and starts an intent with its extras apart', async () => {
@@ -58,14 +61,38 @@ describe('QPXAppLauncher on a phone', () => {
   it.each<[unknown, string]>([
     ['No Activity found to handle Intent', 'No Activity found to handle Intent'],
     [new Error('launch refused'), 'launch refused'],
-    [42, '42'],
-  ])('rejects with the text of the failure %j', async (failure, text) => {
+    [{ code: 1, message: 'ActivityNotFoundException' }, 'ActivityNotFoundException'],
+    [42, '打开地图失败'],
+    [null, '打开地图失败'],
+    ['', '打开地图失败'],
+    [{ code: 1 }, '打开地图失败'],
+    [{ message: { text: 'x' } }, '打开地图失败'],
+    [{ message: null }, '打开地图失败'],
+    [['ActivityNotFoundException'], '打开地图失败'],
+    [{ toString: 1 }, '打开地图失败'],
+    [{ toString: 1, valueOf: 1, message: 'no map app' }, 'no map app'],
+    [Object.create(null), '打开地图失败'],
+  ])('rejects with the text of the failure %o', async (failure, text) => {
     fakeStartApp(failure);
     await expect(new QPXAppLauncher().openUrl('baidumap://x')).rejects.toBe(text);
+    await expect(new QPXAppLauncher().startActivity(INTENT)).rejects.toBe(text);
   });
 
-  it('rejects when the plug-in is missing', async () => {
-    await expect(new QPXAppLauncher().openUrl('baidumap://x')).rejects.toBeTypeOf('string');
+  it('rejects with the general message when the plug-in is missing', async () => {
+    await expect(new QPXAppLauncher().openUrl('baidumap://x')).rejects.toBe('打开地图失败');
+  });
+});
+
+describe('QPXAppLauncher in a plain browser', () => {
+  beforeEach(() => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false));
+  afterEach(() => void (browserDevice().appLaunchError = null));
+
+  it.each<[unknown, string]>([
+    [{ code: 1, message: 'ActivityNotFoundException' }, 'ActivityNotFoundException'],
+    [{ toString: 1 }, '打开地图失败'],
+  ])('rejects the stand-in failure %o with its text', async (failure, text) => {
+    browserDevice().appLaunchError = failure;
+    await expect(new QPXAppLauncher().startActivity(INTENT)).rejects.toBe(text);
   });
 });
 

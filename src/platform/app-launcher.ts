@@ -27,7 +27,8 @@ interface StartAppPlugin {
 
 /**
  * Starts another app: on iOS by a link in its URL scheme, on Android by an intent addressed to
- * its package. Rejects with the launcher's error text when the app does not start.
+ * its package. Rejects with the launcher's error text when the app does not start, never with
+ * anything but a text.
  */
 @Injectable({ providedIn: 'root' })
 export class QPXAppLauncher {
@@ -46,7 +47,7 @@ export class QPXAppLauncher {
 
   private start(prepare: (plugin: StartAppPlugin) => StartAppLauncher): Promise<void> {
     const plugin = cordovaPlugin<StartAppPlugin>('startApp');
-    if (!plugin) return Promise.reject(errorText('app launcher not available'));
+    if (!plugin) return Promise.reject(LAUNCH_FAILED_TEXT);
     return new Promise((resolve, reject) =>
       prepare(plugin).start(
         () => resolve(),
@@ -59,13 +60,18 @@ export class QPXAppLauncher {
     const device = browserDevice();
     device.appLaunches.push(launch);
     const failure = device.appLaunchError;
-    return failure === null ? Promise.resolve() : Promise.reject(failure);
+    return failure === null ? Promise.resolve() : Promise.reject(errorText(failure));
   }
 }
 
-/** The launcher reports failures as texts or as error objects; pages show them as text. */
+export const LAUNCH_FAILED_TEXT = '打开地图失败';
+
+/**
+ * The launcher reports failures as texts or as error records; pages show them as text. Only a
+ * text is read (a record's own conversion may be anything, or throw), else the general message.
+ */
 function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  return String(error);
+  const message =
+    error !== null && typeof error === 'object' && 'message' in error ? error.message : error;
+  return typeof message === 'string' && message.trim() !== '' ? message : LAUNCH_FAILED_TEXT;
 }

@@ -26,12 +26,14 @@ export interface QPXBrowserDeviceSetup {
   baiduLocation?: QPXBrowserBaiduAnswer | null;
   /** URL schemes (iOS) and package ids (Android) of the other apps on the phone. */
   installedApps?: string[];
-  /** The error text with which launching another app fails; null: launches succeed. */
-  appLaunchError?: string | null;
+  /** What launching another app fails with, as the plug-in reports it; null: launches succeed. */
+  appLaunchError?: unknown;
   /** Scripted answers of the video camera, used in turn before any file chooser. */
   videoAnswers?: QPXBrowserVideoAnswer[];
   /** Scripted answers of the video transcoder, used in turn; without one it succeeds. */
   transcodeAnswers?: QPXBrowserTranscodeAnswer[];
+  /** Scripted answers of the in-app and system browsers, used in turn; without one they open. */
+  browserAnswers?: QPXBrowserOpenAnswer[];
 }
 
 export interface QPXBrowserDevice extends Required<QPXBrowserDeviceSetup> {
@@ -87,6 +89,9 @@ export type QPXBrowserVideoAnswer =
 /** The transcoded file's path (default: derived from the output name) or a failure. */
 export type QPXBrowserTranscodeAnswer = { path?: string } | { error: unknown };
 
+/** The page opens, or the browser fails with the plug-in's error value. */
+export type QPXBrowserOpenAnswer = { opened: true } | { error: unknown };
+
 export type QPXBrowserBaiduAnswer = { result: Record<string, unknown> } | { error: unknown };
 
 export interface QPXBrowserLocationSource {
@@ -108,6 +113,11 @@ type DeviceWindow = typeof globalThis & {
 };
 
 const backListeners = new Set<() => void>();
+/**
+ * What stands in for a native screen over the app (the full-screen video player): on a phone
+ * the back button closes that screen and the app never hears of it. The newest takes the press.
+ */
+const backTakers: (() => void)[] = [];
 
 export function browserDevice(): QPXBrowserDevice {
   const w = globalThis as DeviceWindow;
@@ -142,6 +152,7 @@ export function browserDevice(): QPXBrowserDevice {
       baiduLocationCalls: 0,
       videoAnswers: setup.videoAnswers ?? [],
       transcodeAnswers: setup.transcodeAnswers ?? [],
+      browserAnswers: setup.browserAnswers ?? [],
       permissionCalls: [],
       videoCaptureCalls: [],
       transcodeCalls: [],
@@ -160,7 +171,11 @@ export function browserDevice(): QPXBrowserDevice {
           this.listener?.error(error);
         },
       },
-      pressBack: () => backListeners.forEach((listener) => listener()),
+      pressBack: () => {
+        const taker = backTakers.at(-1);
+        if (taker) taker();
+        else backListeners.forEach((listener) => listener());
+      },
       openNotification: (extras) => {
         const event = new Event('jpush.openNotification') as Event & { extras?: unknown };
         event.extras = extras;
@@ -173,4 +188,13 @@ export function browserDevice(): QPXBrowserDevice {
 
 export function onBrowserBackPress(listener: () => void): void {
   backListeners.add(listener);
+}
+
+/** `close` takes the phone's back presses, in place of the app, until the answer is called. */
+export function takeBrowserBackPress(close: () => void): () => void {
+  backTakers.push(close);
+  return () => {
+    const at = backTakers.lastIndexOf(close);
+    if (at !== -1) backTakers.splice(at, 1);
+  };
 }

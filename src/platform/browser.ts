@@ -14,32 +14,50 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-/** The in-app browser and the system browser. Anything but an http(s) address is refused. */
+/**
+ * What became of an address given to a browser: opened, refused as not a web address, or the
+ * browser failed to open it.
+ */
+export type QPXBrowserOutcome = 'opened' | 'refused' | 'failed';
+
+/**
+ * The in-app browser and the system browser. Anything but an http(s) address is refused. A
+ * browser that fails is answered as "failed", never as a rejection, so no caller can let the
+ * failure escape.
+ */
 @Injectable({ providedIn: 'root' })
 export class QPXBrowser {
-  /** Answers whether the address was opened. */
-  async openInApp(url: string): Promise<boolean> {
-    if (!isWebAddress(url)) return false;
-    if (isNative()) {
-      await Browser.open({ url });
-      return true;
-    }
-    return this.openInBrowser(url, 'inApp');
+  openInApp(url: string): Promise<QPXBrowserOutcome> {
+    return this.attempt(url, async () => {
+      if (isNative()) await Browser.open({ url });
+      else this.openInBrowser(url, 'inApp');
+    });
   }
 
-  async openSystem(url: string): Promise<boolean> {
-    if (!isWebAddress(url)) return false;
-    if (isNative()) {
+  openSystem(url: string): Promise<QPXBrowserOutcome> {
+    return this.attempt(url, async () => {
       // The native shell hands a top-level navigation to an outside address to the system browser.
-      globalThis.location.assign(url);
-      return true;
-    }
-    return this.openInBrowser(url, 'system');
+      if (isNative()) globalThis.location.assign(url);
+      else this.openInBrowser(url, 'system');
+    });
   }
 
-  private openInBrowser(url: string, target: 'inApp' | 'system'): boolean {
-    browserDevice().openedUrls.push({ url, target });
+  private async attempt(url: string, open: () => Promise<void>): Promise<QPXBrowserOutcome> {
+    if (!isWebAddress(url)) return 'refused';
+    try {
+      await open();
+      return 'opened';
+    } catch (error) {
+      console.log('browser did not open', error);
+      return 'failed';
+    }
+  }
+
+  private openInBrowser(url: string, target: 'inApp' | 'system'): void {
+    const device = browserDevice();
+    const answer = device.browserAnswers.shift();
+    if (answer && 'error' in answer) throw answer.error;
+    device.openedUrls.push({ url, target });
     globalThis.open?.(url, '_blank', 'noopener');
-    return true;
   }
 }

@@ -1,5 +1,6 @@
+import { createEnvironmentInjector, DestroyRef, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QPX_MAP_READY, QPXLatestOnly, QPXMap } from './map';
 
 /** Lets every pending promise callback run. */
@@ -51,6 +52,7 @@ function fakeProvider() {
   const calls: { kind: string; args: unknown[] }[] = [];
   const geocoderCallbacks: ((result: unknown) => void)[] = [];
   const searches: { keyword: string; complete: (results: unknown) => void }[] = [];
+  const suggestions: { show(): void }[] = [];
   class Point {
     constructor(
       readonly lng: number,
@@ -69,6 +71,9 @@ function fakeProvider() {
     }
     openInfoWindow(win: unknown, point: unknown) {
       calls.push({ kind: 'openInfoWindow', args: [win, point] });
+    }
+    closeInfoWindow() {
+      calls.push({ kind: 'closeInfoWindow', args: [] });
     }
     centerAndZoom() {}
     addOverlay() {}
@@ -95,7 +100,20 @@ function fakeProvider() {
         geocoderCallbacks.push(callback);
       }
     },
-    Autocomplete: class extends Listening {},
+    /** Shows its list straight in the body, as the provider does. */
+    Autocomplete: class extends Listening {
+      list: HTMLElement | undefined;
+      constructor(readonly opts: { input: string }) {
+        super();
+        suggestions.push(this);
+      }
+      show() {
+        this.list = document.createElement('ul');
+        this.list.className = 'provider-suggestions';
+        this.list.textContent = '望京SOHO';
+        document.body.appendChild(this.list);
+      }
+    },
     LocalSearch: class {
       constructor(
         readonly location: unknown,
@@ -109,7 +127,13 @@ function fakeProvider() {
       }
     },
   };
-  return { api, calls, geocoderCallbacks, searches };
+  return { api, calls, geocoderCallbacks, searches, suggestions };
+}
+
+/** A page's life as the map sees it: its DestroyRef, ended by `end`. */
+function pageOwner() {
+  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  return { ref: injector.get(DestroyRef), end: () => injector.destroy() };
 }
 
 function mapService(loaded: boolean): QPXMap {
@@ -128,14 +152,14 @@ describe('QPXMap', () => {
   it('gives no map and no geocoder when the provider script did not load', async () => {
     const map = mapService(false);
     document.body.innerHTML = '<div id="map_container"></div>';
-    expect(await map.createMap('map_container')).toBeUndefined();
+    expect(await map.createMap('map_container', pageOwner().ref)).toBeUndefined();
     expect(await map.geocoder()).toBeUndefined();
   });
 
   it('gives no map for a missing container instead of throwing', async () => {
     (globalThis as { BMap?: unknown }).BMap = fakeProvider().api;
     const map = mapService(true);
-    expect(await map.createMap('map_container')).toBeUndefined();
+    expect(await map.createMap('map_container', pageOwner().ref)).toBeUndefined();
   });
 
   it('geocodes with the options argument and reads every part of the answer', async () => {
@@ -197,7 +221,7 @@ describe('QPXMap', () => {
     const fake = fakeProvider();
     (globalThis as { BMap?: unknown }).BMap = fake.api;
     document.body.innerHTML = '<div id="map_container"></div>';
-    const view = (await mapService(true).createMap('map_container'))!;
+    const view = (await mapService(true).createMap('map_container', pageOwner().ref))!;
     const win = view.infoWindow(['地址：<img src=x onerror=alert(1)>', 'a & "b"'], {
       title: '<b>标题</b>',
       width: 100,
@@ -222,7 +246,7 @@ describe('QPXMap', () => {
     const fake = fakeProvider();
     (globalThis as { BMap?: unknown }).BMap = fake.api;
     document.body.innerHTML = '<div id="map_container"></div>';
-    const view = (await mapService(true).createMap('map_container'))!;
+    const view = (await mapService(true).createMap('map_container', pageOwner().ref))!;
     const hit = view.search('望京');
     const miss = view.search('火星');
     expect(fake.searches.map((s) => s.keyword)).toEqual(['望京', '火星']);
@@ -247,5 +271,83 @@ describe('QPXMap', () => {
       city: '北京市',
     });
     expect(await miss).toBeUndefined();
+  });
+});
+
+describe('what a map leaves in the document when its page ends', () => {
+  afterEach(() => {
+    delete (globalThis as { BMap?: unknown }).BMap;
+    document.body.innerHTML = '';
+    vi.restoreAllMocks();
+  });
+
+  type Suggestions = { list?: HTMLElement; hide?: () => void; dispose?: () => void };
+  const element = (tag: string, className = '') =>
+    Object.assign(document.createElement(tag), { className });
+  const bodyNow = () => [...document.body.children].map((e) => `${e.tagName}.${e.className}`);
+
+  /** How far the provider's suggestions clean up after themselves. */
+  const providers: { name: string; teardown: (proto: Suggestions) => void }[] = [
+    {
+      name: 'suggestions that take their list away when disposed',
+      teardown: (proto) => {
+        proto.dispose = function (this: Suggestions) {
+          this.list?.remove();
+        };
+      },
+    },
+    { name: 'suggestions without hide or dispose', teardown: () => undefined },
+    {
+      name: 'suggestions whose hide and dispose throw',
+      teardown: (proto) => {
+        proto.hide = proto.dispose = () => {
+          throw new Error('not ready');
+        };
+      },
+    },
+  ];
+
+  for (const { name, teardown } of providers) {
+    it(`with ${name}, only the app's own elements stay in the body`, async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const fake = fakeProvider();
+      teardown(fake.api.Autocomplete.prototype as Suggestions);
+      (globalThis as { BMap?: unknown }).BMap = fake.api;
+      document.body.innerHTML =
+        '<div class="app-root"><input id="searchInput" /><div id="map_container"></div></div>';
+      const map = mapService(true);
+      const page = pageOwner();
+      const view = (await map.createMap('map_container', page.ref))!;
+      view.bindSuggestions('searchInput', () => undefined);
+      expect(fake.suggestions).toHaveLength(1);
+
+      // The provider shows its list and a tip of its own; meanwhile the app shows a toast and
+      // its loading shield.
+      fake.suggestions[0]!.show();
+      document.body.append(element('div', 'tip'));
+      document.body.append(element('ion-toast'), element('div', 'qpx-loading-shield'));
+
+      page.end();
+      expect(bodyNow()).toEqual(['DIV.app-root', 'ION-TOAST.', 'DIV.qpx-loading-shield']);
+      expect(fake.calls.filter((c) => c.kind === 'closeInfoWindow')).toHaveLength(1);
+
+      // Once gone, the map neither binds new suggestions nor takes later elements for its own.
+      view.bindSuggestions('searchInput', () => undefined);
+      expect(fake.suggestions).toHaveLength(1);
+      document.body.append(element('div', 'later'));
+      view.dispose();
+      expect(bodyNow()).toContain('DIV.later');
+    });
+  }
+
+  it('makes no map for a page that ended while the script loaded', async () => {
+    const fake = fakeProvider();
+    (globalThis as { BMap?: unknown }).BMap = fake.api;
+    document.body.innerHTML = '<div id="map_container"></div>';
+    const map = mapService(true);
+    const page = pageOwner();
+    const made = map.createMap('map_container', page.ref);
+    page.end();
+    expect(await made).toBeUndefined();
   });
 });

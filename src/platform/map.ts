@@ -1,4 +1,4 @@
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { type DestroyRef, inject, Injectable, InjectionToken } from '@angular/core';
 import { ready } from './map-api';
 
 /** BD-09 degrees. */
@@ -86,6 +86,11 @@ export interface QPXMapView {
   bindSuggestions(inputId: string, onConfirm: (placeName: string) => void): void;
   /** Searches the map's area; the first hit, or nothing. */
   search(keyword: string): Promise<QPXMapPoi | undefined>;
+  /**
+   * Takes away what the provider put outside the map's element (suggestion lists, info windows,
+   * anything else it appended to the document). Runs by itself when the map's owner ends.
+   */
+  dispose(): void;
 }
 
 /** Reverse geocoding: the address at a point, or nothing. */
@@ -115,15 +120,27 @@ export class QPXMap {
     return this.ready().then((loaded) => loaded && !!provider());
   }
 
-  /** A map in the element (or the element with this id); nothing without the script. */
-  async createMap(container: string | HTMLElement): Promise<QPXMapView | undefined> {
-    if (!(await this.available())) return undefined;
+  /**
+   * A map in the element (or the element with this id), living as long as `owner` (the page):
+   * when it ends, whatever the map added to the document goes with it. Nothing without the
+   * script, or once the owner has ended.
+   */
+  async createMap(
+    container: string | HTMLElement,
+    owner: DestroyRef,
+  ): Promise<QPXMapView | undefined> {
+    if (!(await this.available()) || owner.destroyed) return undefined;
     const api = provider();
     const element = typeof container === 'string' ? document.getElementById(container) : container;
     if (!api || !element) return undefined;
+    // Watching starts before the provider draws, so that what it adds at once is seen too.
+    const leftovers = new ProviderLeftovers();
     try {
-      return new BrowserMapView(api, new api.Map(element));
+      const view = new BrowserMapView(api, new api.Map(element), leftovers);
+      owner.onDestroy(() => view.dispose());
+      return view;
     } catch (error) {
+      leftovers.sweep();
       console.log('map: could not be created', error);
       return undefined;
     }
@@ -176,6 +193,12 @@ interface BEvents {
   addEventListener(type: string, listener: (event: BEvent) => void): void;
 }
 
+/** The provider's suggestions; its teardown methods are taken only where it has them. */
+interface BAutocomplete extends BEvents {
+  hide?: () => void;
+  dispose?: () => void;
+}
+
 interface BEvent {
   point?: BPoint;
   item?: { value?: { business?: unknown } };
@@ -186,6 +209,7 @@ interface BMapObject extends BEvents {
   addOverlay(overlay: unknown): void;
   clearOverlays(): void;
   openInfoWindow(window: unknown, point: BPoint): void;
+  closeInfoWindow?: () => void;
   enableDragging(): void;
   disableDragging(): void;
   disableScrollWheelZoom(): void;
@@ -228,7 +252,7 @@ interface BMapApi {
       options?: QPXGeocoderOptions,
     ): void;
   };
-  Autocomplete: new (opts: { input: string; location: unknown }) => BEvents;
+  Autocomplete: new (opts: { input: string; location: unknown }) => BAutocomplete;
   LocalSearch: new (
     location: unknown,
     opts: { onSearchComplete: (results: BSearchResults | undefined) => void },
@@ -294,13 +318,77 @@ class ProviderGeocoder implements QPXGeocoder {
   }
 }
 
+/** Runs one teardown step of the provider; a step that fails leaves the others to run. */
+function attempt(step: string, work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    console.log(`map: ${step} failed`, error);
+  }
+}
+
+/**
+ * Elements put straight into the document's body while a map lives. The provider appends its
+ * suggestion list there (and may append more), outside the page that the page's end removes.
+ * The app's own body-level elements (Ionic's, and its layers of class "qpx-...") are not the
+ * provider's and stay.
+ */
+class ProviderLeftovers {
+  private readonly added = new Set<Element>();
+  private readonly observer = new MutationObserver((records) => this.note(records));
+
+  constructor() {
+    this.observer.observe(document.body, { childList: true });
+  }
+
+  private note(records: MutationRecord[]): void {
+    for (const record of records) {
+      record.addedNodes.forEach((node) => {
+        if (node instanceof Element) this.added.add(node);
+      });
+    }
+  }
+
+  /** Stops watching and removes what the provider left in the body. */
+  sweep(): void {
+    this.note(this.observer.takeRecords());
+    this.observer.disconnect();
+    for (const element of this.added) {
+      if (element.parentNode === document.body && !isTheApps(element)) element.remove();
+    }
+    this.added.clear();
+  }
+}
+
+function isTheApps(element: Element): boolean {
+  return (
+    element.tagName.startsWith('ION-') ||
+    [...element.classList].some((name) => name.startsWith('qpx-'))
+  );
+}
+
 class BrowserMapView implements QPXMapView {
   private readonly windows = new WeakMap<QPXInfoWindow, unknown>();
+  private readonly suggestions: BAutocomplete[] = [];
+  private disposed = false;
 
   constructor(
     private readonly api: BMapApi,
     private readonly map: BMapObject,
+    private readonly leftovers: ProviderLeftovers,
   ) {}
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    // The provider's own teardown first; what it leaves behind is swept up after it.
+    for (const suggestions of this.suggestions.splice(0)) {
+      attempt('hiding the suggestions', () => suggestions.hide?.());
+      attempt('disposing the suggestions', () => suggestions.dispose?.());
+    }
+    attempt('closing the info window', () => this.map.closeInfoWindow?.());
+    this.leftovers.sweep();
+  }
 
   private point(point: QPXMapPoint): BPoint {
     return new this.api.Point(point.lng, point.lat);
@@ -364,7 +452,10 @@ class BrowserMapView implements QPXMapView {
   }
 
   bindSuggestions(inputId: string, onConfirm: (placeName: string) => void): void {
+    // After its page ended, nothing more goes into the document.
+    if (this.disposed) return;
     const suggestions = new this.api.Autocomplete({ input: inputId, location: this.map });
+    this.suggestions.push(suggestions);
     suggestions.addEventListener('onconfirm', (event) =>
       onConfirm(text(event.item?.value?.business)),
     );

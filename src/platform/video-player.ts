@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { browserDevice } from './browser-device';
+import { browserDevice, takeBrowserBackPress } from './browser-device';
 import { browserFile } from './browser-files';
 import { cordovaPlugin, isNative } from './native';
 
@@ -63,12 +63,18 @@ function browserPlay(url: string, options: QPXPlayOptions): Promise<void> {
       'position:absolute;top:env(safe-area-inset-top, 0);right:0;margin:12px;font-size:28px;color:#fff;background:none;border:0';
     // A video that cannot be played stays on screen, as the phone's player does, until closed.
     let failure: Error | undefined;
+    let done = false;
     const finish = () => {
+      if (done) return;
+      done = true;
+      releaseBack();
       layer.remove();
       if (local) URL.revokeObjectURL(source);
       if (failure) reject(failure);
       else resolve();
     };
+    // The phone's player is a screen of its own: back closes it and leaves the app as it was.
+    const releaseBack = takeBrowserBackPress(finish);
     close.addEventListener('click', finish);
     if (options.shouldAutoClose) video.addEventListener('ended', finish);
     video.addEventListener('error', () => (failure = new Error('the video cannot be played')));

@@ -43,6 +43,11 @@ describe('QPXMasterLists.loadMasterLists', () => {
     ['a list that is no list', { result: { cityList: { 0: 'x' } } }, []],
     ['an empty list', { result: { cityList: [] } }, ['city []']],
     ['a list', { result: { cityList: [{ cityCode: '1101' }] } }, ['city [{"cityCode":"1101"}]']],
+    [
+      'a list with holes',
+      { result: { cityList: [null, { cityCode: '1101' }, 7, 'x', [], { cityCode: '1102' }] } },
+      ['city [{"cityCode":"1101"},{"cityCode":"1102"}]'],
+    ],
   ])('the city reply is %s: stores %j', async (_case, reply, expected) => {
     const { lists, stored } = setup({ '/if99/getCityList': reply });
     lists.loadMasterLists();
@@ -53,11 +58,17 @@ describe('QPXMasterLists.loadMasterLists', () => {
 
   it('each list goes to its own key', async () => {
     const { lists, stored } = setup({
-      '/if99/getProvinceList': { result: { provinceList: ['p'] } },
-      '/if99/getCityList': { result: { cityList: ['c'] } },
-      '/if99/getAreaList': { result: { areaList: ['a'] } },
+      '/if99/getProvinceList': { result: { provinceList: [{ provinceCode: 'p' }] } },
+      '/if99/getCityList': { result: { cityList: [{ cityCode: 'c' }] } },
+      '/if99/getAreaList': { result: { areaList: [{ areaCode: 'a' }] } },
     });
     lists.loadMasterLists();
-    await vi.waitFor(() => expect(stored).toEqual(['province ["p"]', 'city ["c"]', 'area ["a"]']));
+    await vi.waitFor(() =>
+      expect(stored).toEqual([
+        'province [{"provinceCode":"p"}]',
+        'city [{"cityCode":"c"}]',
+        'area [{"areaCode":"a"}]',
+      ]),
+    );
   });
 });

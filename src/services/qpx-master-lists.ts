@@ -4,7 +4,7 @@ import {
   IF99GetCityListInModel,
   IF99GetProvinceListInModel,
 } from '../models/QPXIF99Model';
-import { replyResult } from '../models/reply';
+import { recordsIn, replyResult } from '../models/reply';
 import type { ServerPathFor } from '../models/server-paths';
 import { QPXHttpService, type QPXReply } from './qpx-http.service';
 import { QPXSessionService } from './qpx-session.service';
@@ -56,9 +56,12 @@ export class QPXMasterLists {
   }
 }
 
-/** The list a master-list reply holds, when it holds one (an empty list included). */
+/**
+ * The records of the list a master-list reply holds, when it holds one (an empty list
+ * included).
+ */
 function storedList(reply: QPXReply | undefined, key: string): unknown[] | undefined {
   const result = replyResult(reply);
   const list = result && Object.hasOwn(result, key) ? result[key] : undefined;
-  return Array.isArray(list) ? list : undefined;
+  return Array.isArray(list) ? recordsIn(list) : undefined;
 }

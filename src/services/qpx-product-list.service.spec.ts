@@ -57,6 +57,11 @@ describe('QPXProductListService', () => {
       { returnCode: '0', result: { productList: machines } },
       machines,
     ],
+    [
+      'only the records of a list with holes',
+      { returnCode: '0', result: { productList: [null, machines[0], 3, 'P9', [], machines[1]] } },
+      machines,
+    ],
     ['no machine for a result without a list', { returnCode: '0', result: {} }, []],
     [
       'no machine for a list field that is not a list',

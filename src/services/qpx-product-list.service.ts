@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { IF06GetProductListInModel, type ProductListInfo } from '../models/QPXIF01Model';
 import { QPXUserInfo } from '../models/QPXUserInfo';
-import { listOf, replyResult } from '../models/reply';
+import { recordsOf, replyResult } from '../models/reply';
 import { QPXHttpService } from './qpx-http.service';
 
 /**
@@ -43,7 +43,8 @@ export class QPXProductListService {
   private readonly userInfo = inject(QPXUserInfo);
 
   /**
-   * The reply's machines in the server's order; [] when the reply has a result without a list;
+   * The reply's machines in the server's order, entries that are not records skipped; [] when
+   * the reply has a result without a list;
    * undefined when nothing was asked (no stored user id or token) or no result came back, in
    * which case callers keep what they show.
    *
@@ -57,6 +58,6 @@ export class QPXProductListService {
     if (type !== undefined) model.type = type;
     const reply = await this.http.httpPostWithAuth('/if06/getProductList', model);
     const result = replyResult(reply);
-    return result ? listOf<ProductListInfo>(result, 'productList') : undefined;
+    return result ? recordsOf<ProductListInfo>(result, 'productList') : undefined;
   }
 }

@@ -3,6 +3,7 @@
 import {
   createEnvironmentInjector,
   EnvironmentInjector,
+  ErrorHandler,
   runInInjectionContext,
   type Provider,
   type Type,
@@ -10,9 +11,11 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { QPXNavController } from '../app/nav/nav-controller';
-import type { QPXOverlayResult } from '../app/nav/nav.service';
+import { QPXNavService, type QPXOverlayResult } from '../app/nav/nav.service';
+import { QPXUserInfo } from '../models/QPXUserInfo';
 import type { QPXReply } from '../services/qpx-http.service';
 import { QPXHttpService } from '../services/qpx-http.service';
+import { QPX_ACTION_SHEETS, QPX_ALERTS } from '../services/qpx-overlays';
 import { QPXToastService } from '../services/qpx-toast.service';
 
 const describe = (name: string, params?: object) =>
@@ -139,4 +142,65 @@ export function createPage<T>(page: Type<T>, replies: Record<string, QPXReply | 
 export function buildPage<T>(create: () => T): T {
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
   return runInInjectionContext(injector, create);
+}
+
+/**
+ * A page rendered in its own module under the default fakes, for tables over many pages: a
+ * signed-in user, alerts and action sheets that show and never close, and an error handler that
+ * collects into `errors`. `settle()` lets replies and change detection run a few rounds, and
+ * collects what they throw too.
+ */
+export function renderInModule<T>(options: {
+  module: Type<unknown>;
+  page: Type<T>;
+  replies: Record<string, QPXReply | undefined>;
+  params?: object;
+  log?: string[];
+  providers?: Provider[];
+}) {
+  const errors: unknown[] = [];
+  const overlay = {
+    create: vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: () => new Promise(() => {}),
+    })),
+  };
+  TestBed.configureTestingModule({
+    imports: [options.module],
+    providers: [
+      ...pageProviders({
+        params: options.params ?? {},
+        http: fakeHttp(options.replies),
+        nav: fakeNav(options.log),
+        toast: fakeToast(options.log),
+      }),
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+      { provide: QPXNavService, useValue: { rootGeneration: 0 } },
+      {
+        provide: QPXUserInfo,
+        useValue: { getUserId: () => 'U0001', getToken: () => 'T1', getLoginId: () => 'demo' },
+      },
+      { provide: QPX_ALERTS, useValue: overlay },
+      { provide: QPX_ACTION_SHEETS, useValue: overlay },
+      ...(options.providers ?? []),
+    ],
+  });
+  const fixture = TestBed.createComponent(options.page);
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await flush();
+      try {
+        await fixture.whenStable();
+        fixture.detectChanges();
+      } catch (error) {
+        errors.push(error);
+      }
+    }
+  };
+  return {
+    page: fixture.componentInstance,
+    root: fixture.nativeElement as HTMLElement,
+    errors,
+    settle,
+  };
 }

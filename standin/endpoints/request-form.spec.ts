@@ -7,6 +7,7 @@ describe('request form endpoints', () => {
   let standin: Standin;
   let token: string;
   const post = (path: string, body: object, as = token) =>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the checks read reply fields at any depth
     postJson<{ returnCode: string; message?: string; result?: any }>(standin.url, path, body, as);
   /** A multipart upload as the file-transfer client sends it. */
   const upload = async (
@@ -33,6 +34,7 @@ describe('request form endpoints', () => {
         ['Content-Type', `multipart/form-data; boundary=${boundary}`],
       ],
     });
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the checks read reply fields at any depth
     return JSON.parse(reply.body) as { returnCode: string; message?: string; result?: any };
   };
   const record = (extra: object = {}) => ({

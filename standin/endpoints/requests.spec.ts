@@ -9,6 +9,7 @@ describe('request endpoints', () => {
   let standin: Standin;
   let token: string;
   const post = (path: string, body: object, as = token) =>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the checks read reply fields at any depth
     postJson<{ returnCode: string; message?: string; result?: any }>(standin.url, path, body, as);
   const page = async (startPageNo: string, extra: object = {}) =>
     (

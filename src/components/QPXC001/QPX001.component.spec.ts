@@ -128,6 +128,24 @@ describe('QPX001Component and its module holder', () => {
     expect(requests).toHaveLength(3);
   });
 
+  // Any result ends the fetching with at least the prompt entry; only a missing one is a failure.
+  it.each<[unknown, string[]]>([
+    ['', ['请选择机型']],
+    [0, ['请选择机型']],
+    [false, ['请选择机型']],
+    [{}, ['请选择机型']],
+    ['x', ['请选择机型']],
+    [null, []],
+    ['missing', []],
+  ])('an answer with result %j leaves the list %j', async (result, shown) => {
+    const reply = result === 'missing' ? { returnCode: '0' } : { returnCode: '0', result };
+    answers.push(() => Promise.resolve(reply as QPXReply));
+    const first = await open('A1');
+    expect(first.holder.productTypeList).toEqual(shown.map((productType) => ({ productType })));
+    await open('A2');
+    expect(requests).toHaveLength(shown.length ? 1 : 2);
+  });
+
   it('emits each changed choice, the prompt entry included, and nothing for the same one', () => {
     TestBed.configureTestingModule({ providers: [QPXProductTypeOutModel] });
     TestBed.inject(QPXProductTypeOutModel).productTypeList.push({ productType: '请选择机型' });

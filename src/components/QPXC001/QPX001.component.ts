@@ -1,7 +1,7 @@
 import { Component, EventEmitter, inject, Input, OnChanges, Output, signal } from '@angular/core';
 import { QPXProductTypeOutModel } from '../../models/holders';
 import { QPXProductType, QPXProductTypeInModel } from '../../models/QPXIFModel';
-import { fieldText } from '../../models/reply';
+import { fieldText, hasResult, recordsIn } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
 
 export const QPX_PRODUCT_TYPE_PROMPT = '请选择机型';
@@ -67,8 +67,8 @@ export class QPX001Component implements OnChanges {
       '/if99/getProductTypeList',
       this.inModel,
     );
-    if (!reply?.result) return;
-    const list = Array.isArray(reply.result) ? reply.result : [];
+    if (!hasResult(reply)) return;
+    const list = recordsIn<QPXProductType>(reply?.result);
     this.holder.productTypeList.push({ productType: QPX_PRODUCT_TYPE_PROMPT }, ...list);
   }
 }

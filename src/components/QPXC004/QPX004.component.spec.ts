@@ -54,13 +54,28 @@ describe('QPX004Component, the machine picker', () => {
   }
 
   it('puts a blank entry before the machines and labels every entry', async () => {
-    await create();
-    expect(holder.productList.map((m) => (m as QPXPickerMachine).productTypeAndNo)).toEqual([
-      '请选择机器',
-      'LW300KV/NO-P1',
-      'LW300KV/NO-P2',
+    const fixture = await create();
+    const options = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-select-option'),
+    ].map((option) => [(option as HTMLIonSelectOptionElement).value, option.textContent?.trim()]);
+    expect(options).toEqual([
+      ['', '请选择机器'],
+      ['P1', 'LW300KV/NO-P1'],
+      ['P2', 'LW300KV/NO-P2'],
     ]);
-    expect(holder.productList[0]).toEqual({ productId: '', productTypeAndNo: '请选择机器' });
+    expect(holder.productList[0]).toEqual({ productId: '' });
+  });
+
+  it('leaves the records it received as they came', async () => {
+    const received = [machine('P1'), { ...machine('P2'), productNo: { toString: 1 } }];
+    getProductList.mockResolvedValueOnce(received);
+    const fixture = await create();
+    expect(received).toEqual([machine('P1'), { ...machine('P2'), productNo: { toString: 1 } }]);
+    expect(holder.productList.slice(1)).toEqual(received);
+    const labels = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-select-option'),
+    ].map((option) => option.textContent?.trim());
+    expect(labels).toEqual(['请选择机器', 'LW300KV/NO-P1', 'LW300KV/']);
   });
 
   it('fetches once for every picker of the run, also for a user without machines', async () => {

@@ -7,8 +7,20 @@ import { QPXProductListService } from '../../services/qpx-product-list.service';
 
 export const QPX_MACHINE_PROMPT = '请选择机器';
 
-/** A machine of the picker: the record as the server sent it, with its label. */
-export type QPXPickerMachine = ProductListInfo & { productTypeAndNo?: string };
+/** A machine of the picker: the record as the server sent it, or the blank one. */
+export type QPXPickerMachine = ProductListInfo;
+
+/** One option as the picker shows it; the record it stands for is left as received. */
+interface PickerOption {
+  value: string;
+  label: string;
+}
+
+function optionOf(machine: QPXPickerMachine): PickerOption {
+  const value = textOf(machine.productId);
+  const label = value ? `${textOf(machine.productType)}/${textOf(machine.productNo)}` : '';
+  return { value, label: label || QPX_MACHINE_PROMPT };
+}
 
 // Whose machines a holder holds (user id and session token of the sign-in that filled it), so
 // that another sign-in starts from an empty list.
@@ -35,9 +47,8 @@ export class QPX004Component {
   private readonly userInfo = inject(QPXUserInfo);
   private readonly productList = inject(QPXProductListService);
 
-  protected readonly entries = signal<QPXPickerMachine[]>([]);
+  protected readonly options = signal<PickerOption[]>([]);
   protected readonly value = linkedSignal(() => textOf(this.selectCode()));
-  protected readonly textOf = textOf;
   protected readonly disabled = computed(() => !!this.messageId());
 
   constructor() {
@@ -46,7 +57,7 @@ export class QPX004Component {
       this.holder.productList = [];
       owners.delete(this.holder);
     }
-    this.entries.set([...this.holder.productList]);
+    this.options.set(this.holder.productList.map(optionOf));
     if (this.holder.productList.length === 0 && owner) void this.getPersonalData(owner);
   }
 
@@ -66,27 +77,21 @@ export class QPX004Component {
       void request.finally(() => pending.delete(this.holder));
     }
     await request;
-    this.entries.set([...this.holder.productList]);
+    this.options.set(this.holder.productList.map(optionOf));
   }
 
   private getPersonalDataCallBack(list: ProductListInfo[] | undefined, owner: string): void {
     // A reply for a session that has since ended fills nothing.
     if (!list || this.sessionKey() !== owner) return;
     const blank: QPXPickerMachine = { productId: '' };
-    const entries: QPXPickerMachine[] = [...this.holder.productList, blank, ...list];
-    for (const entry of entries) {
-      entry.productTypeAndNo = textOf(entry.productId)
-        ? `${textOf(entry.productType)}/${textOf(entry.productNo)}`
-        : QPX_MACHINE_PROMPT;
-    }
-    this.holder.productList = entries;
+    this.holder.productList = [...this.holder.productList, blank, ...list];
     owners.set(this.holder, owner);
   }
 
   protected selectChange(value: unknown): void {
     const code = value == null ? '' : String(value);
     this.value.set(code);
-    const list = this.holder.productList as QPXPickerMachine[];
+    const list = this.holder.productList;
     if (list.length === 0) return;
     const chosen = list.find((entry) => textOf(entry.productId) === code);
     if (chosen) this.goHome.emit(chosen);

@@ -1,6 +1,6 @@
 import { Component, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { IF99GetDealerListOutModel } from '../../models/holders';
-import { fieldText, listOf, replyResult, textOf } from '../../models/reply';
+import { fieldText, recordsOf, replyResult, textOf } from '../../models/reply';
 import type { DealerListInfo } from '../../models/QPXIF99Model';
 import { QPXHttpService } from '../../services/qpx-http.service';
 
@@ -54,7 +54,7 @@ export class QPX005Component {
     this.holder.dealerList = [
       ...this.holder.dealerList,
       blank,
-      ...listOf<DealerListInfo>(result, 'dealerList'),
+      ...recordsOf<DealerListInfo>(result, 'dealerList'),
     ];
   }
 

@@ -37,6 +37,8 @@ export class QPXCodeFields {
   readonly withCaptcha = input(false);
   /** The picture as a data address; empty until one has come. */
   readonly captchaSrc = input('');
+  /** The picture's height in px; it is 80 px wide. */
+  readonly captchaHeight = input(35);
   readonly captchaAnswer = input<string | null | undefined>();
   readonly captchaAnswerChange = output<string>();
   readonly refreshCaptcha = output<void>();

@@ -9,7 +9,6 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { QPXCodeFields } from '../../components/code-fields/code-fields';
-import { QPXBrowser } from '../../platform/browser';
 import { QPXDeviceId } from '../../platform/device-id';
 import { QPXPushService } from '../../platform/push';
 import { QPXSimCard } from '../../platform/sim-card';
@@ -41,6 +40,6 @@ for (const src of LOGIN_PICTURES) new Image().src = src;
   declarations: [QPX0100Page],
   imports: [QPXCodeFields],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  providers: [QPXBrowser, QPXDeviceId, QPXPushService, QPXSimCard],
+  providers: [QPXDeviceId, QPXPushService, QPXSimCard],
 })
 export class P1000PageModule {}

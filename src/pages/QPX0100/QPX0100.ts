@@ -5,7 +5,6 @@ import { pageNav } from '../../app/nav/nav-controller';
 import { IF06LoginInModel, IF06LoginOutModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { isOne, replyResult, textOf } from '../../models/reply';
-import { QPXBrowser } from '../../platform/browser';
 import { QPXDeviceId } from '../../platform/device-id';
 import { QPXPlatformInfo } from '../../platform/platform-info';
 import { QPXPushService } from '../../platform/push';
@@ -61,7 +60,6 @@ export class QPX0100Page implements QPXActivatable {
   private readonly nav = pageNav<'QPX0100Page'>();
   private readonly root = inject(QPXAppRoot);
   private readonly alerts = inject(QPX_ALERTS);
-  private readonly browser = inject(QPXBrowser);
   private readonly links = inject(QPXLinkOpener);
   private readonly deviceId = inject(QPXDeviceId);
   private readonly push = inject(QPXPushService);
@@ -209,7 +207,7 @@ export class QPX0100Page implements QPXActivatable {
   }
 
   private openUpdate(appUrlAddress: string | undefined): void {
-    void this.browser.openSystem(this.updateAddress(appUrlAddress));
+    void this.links.openSystem(this.updateAddress(appUrlAddress));
   }
 
   private async presentConfirmMustUpdate(appUrlAddress: string | undefined): Promise<void> {

@@ -233,6 +233,12 @@ describe('QPX0104Page work hours', () => {
     ['.5', '.5'],
     ['007', '007'],
     ['abc', ''],
+    // A full-width keyboard's digits and point.
+    ['１８６２．５', '1862.5'],
+    ['１，８６２．５小时', '1862.5'],
+    ['1８6．5.５', '186.55'],
+    ['０．５', '0.5'],
+    ['－３ｅ２', '32'],
   ])('typed %j, the field and the record keep %j', (typed, kept) => {
     const { page } = readyToSend(undefined);
     const input = { value: typed };

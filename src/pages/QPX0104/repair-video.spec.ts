@@ -15,6 +15,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve));
 /** A video row whose transcoding and upload end when the test says, with `outcome`. */
 function setup() {
   const log: string[] = [];
+  /** What the phone was asked to do, in order. */
+  const calls: string[] = [];
   let finish!: (outcome: 'ok' | 'fail') => void;
   const held = <T>(value: T) =>
     new Promise<T>((resolve, reject) => {
@@ -27,11 +29,22 @@ function setup() {
         provide: QPXVideoCapture,
         useValue: {
           checkPermission: async () => true,
-          requestPermissions: async () => true,
-          captureVideo: async () => [{ fullPath: '/DCIM/VID_1.mp4' }],
+          requestPermissions: async () => void calls.push('permission'),
+          captureVideo: async () => {
+            calls.push('capture');
+            return [{ fullPath: '/DCIM/VID_1.mp4' }];
+          },
         },
       },
-      { provide: QPXVideoTranscoder, useValue: { transcodeVideo: () => held('/out/VID_1.mp4') } },
+      {
+        provide: QPXVideoTranscoder,
+        useValue: {
+          transcodeVideo: () => {
+            calls.push('transcode');
+            return held('/out/VID_1.mp4');
+          },
+        },
+      },
       {
         provide: QPXFileTransfer,
         useValue: { upload: () => held({ response: '{"result":{"videoPath":"/video/1.mp4"}}' }) },
@@ -50,8 +63,43 @@ function setup() {
   let alive = true;
   const life = new QPXPageLife(TestBed.inject(DestroyRef), () => alive);
   const video = buildPage(() => new QPXRepairVideo(life));
-  return { video, log, finish: (o: 'ok' | 'fail') => finish(o), leave: () => (alive = false) };
+  return {
+    video,
+    log,
+    calls,
+    finish: (o: 'ok' | 'fail') => finish(o),
+    leave: () => (alive = false),
+  };
 }
+
+describe('QPXRepairVideo taps on "录制视频"', () => {
+  it.each<['ok' | 'fail']>([['ok'], ['fail']])(
+    'record one clip at a time, until its compression has ended (%s)',
+    async (outcome) => {
+      const { video, calls, finish } = setup();
+      video.recordVideo();
+      video.recordVideo();
+      await flush();
+      expect(calls).toEqual(['permission', 'capture', 'transcode']);
+      // While the clip is compressed.
+      video.recordVideo();
+      await flush();
+      expect(calls).toHaveLength(3);
+      finish(outcome);
+      await flush();
+      video.recordVideo();
+      await flush();
+      expect(calls).toEqual([
+        'permission',
+        'capture',
+        'transcode',
+        'permission',
+        'capture',
+        'transcode',
+      ]);
+    },
+  );
+});
 
 describe('QPXRepairVideo with the form gone meanwhile', () => {
   it.each<['ok' | 'fail']>([['ok'], ['fail']])(

@@ -9,6 +9,7 @@ import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXLoadingService } from '../../services/qpx-loading.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import type { QPXPageLife } from '../../app/nav/page-kit';
+import { QPXSingleFlight } from '../shared/single-flight';
 
 export const COMPRESSING_TEXT = '视频压缩中,请稍后...';
 export const UPLOAD_FAILED_TEXT = '上传视频失败';
@@ -56,22 +57,29 @@ export class QPXRepairVideo {
   private readonly userInfo = inject(QPXUserInfo);
   private readonly http = inject(QPXHttpService);
 
+  private readonly capturing = new QPXSingleFlight();
+
   constructor(private readonly life: QPXPageLife) {}
 
-  /** The permission steps, then the capture once the permission request has answered. */
+  /**
+   * The permission steps, then the capture once the permission request has answered. One
+   * capture at a time: taps until its clip is attached, or given up, do nothing.
+   */
   recordVideo(): void {
-    this.getPrmissions();
+    void this.capturing.run(() => this.getPrmissions());
   }
 
-  private getPrmissions(): void {
+  private async getPrmissions(): Promise<void> {
     void this.capture
       .checkPermission(READ_EXTERNAL_STORAGE)
       .catch(() => this.capture.requestPermissions([READ_EXTERNAL_STORAGE]))
       .catch(() => undefined);
-    const start = () => void this.onDeviceReady();
-    void this.life
-      .guard(this.capture.requestPermissions([READ_EXTERNAL_STORAGE]))
-      .then(start, start);
+    try {
+      await this.life.guard(this.capture.requestPermissions([READ_EXTERNAL_STORAGE]));
+    } catch {
+      // Whatever the answer, the camera is tried: without the permission it fails by itself.
+    }
+    await this.onDeviceReady();
   }
 
   private async onDeviceReady(): Promise<void> {

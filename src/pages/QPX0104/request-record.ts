@@ -123,9 +123,16 @@ export function completeRecord(record: SaveRepairInfoInModel, attempt: QPXAttemp
 export const endpointOf = (serviceType: string): '/if06/inspection' | '/if06/saveRepairInfo' =>
   serviceType === MAINTENANCE ? '/if06/inspection' : '/if06/saveRepairInfo';
 
-/** What a numeric field keeps of a typed text: its digits and its first decimal point, as text. */
+/** Full-width digits and the full-width point, as a full-width keyboard types them, in ASCII. */
+const asciiDigits = (typed: string): string =>
+  typed.replace(/[\uFF10-\uFF19\uFF0E]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+
+/**
+ * What a numeric field keeps of a typed text: its digits and its first decimal point, as text;
+ * full-width ones count as their ASCII forms.
+ */
 export function decimalText(typed: string): string {
-  const kept = typed.replace(/[^0-9.]/g, '');
+  const kept = asciiDigits(typed).replace(/[^0-9.]/g, '');
   const point = kept.indexOf('.');
   return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replaceAll('.', '');
 }

@@ -27,7 +27,7 @@ function setup(replies: Record<string, QPXReply | undefined> = {}) {
       return lists.shift();
     }),
   };
-  const alerts: { header?: string; buttons: AlertButton[] }[] = [];
+  const alerts: { header?: string; buttons: AlertButton[]; close(role?: string): void }[] = [];
   TestBed.configureTestingModule({
     providers: [
       ...pageProviders({ nav: fakeNav(log), http, toast: fakeToast(log) }),
@@ -38,9 +38,13 @@ function setup(replies: Record<string, QPXReply | undefined> = {}) {
       {
         provide: QPX_ALERTS,
         useValue: {
-          create: vi.fn(async (options: (typeof alerts)[number]) => {
-            alerts.push(options);
-            return { present: async () => undefined, onDidDismiss: () => new Promise(() => {}) };
+          create: vi.fn(async (options: Omit<(typeof alerts)[number], 'close'>) => {
+            let close!: (role?: string) => void;
+            const closed = new Promise<{ role?: string }>((resolve) => {
+              close = (role) => resolve({ role });
+            });
+            alerts.push({ ...options, close });
+            return { present: async () => undefined, onDidDismiss: () => closed };
           }),
         },
       },
@@ -49,10 +53,20 @@ function setup(replies: Record<string, QPXReply | undefined> = {}) {
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
   const page = runInInjectionContext(injector, () => new QPX0106Page());
   const button = (text: string) => alerts.at(-1)!.buttons.find((b) => b.text === text)!;
-  return { page, log, http, lists, button };
+  /** Taps that open a dialog: it stays open until the test closes it. */
+  const tapUntilShown = async (tap: () => Promise<void>) => {
+    const before = alerts.length;
+    void tap();
+    await vi.waitFor(() => expect(alerts.length).toBeGreaterThan(before));
+  };
+  return { page, log, http, lists, alerts, button, tapUntilShown };
 }
 
 const machine: ProductListInfo = { productId: 'P1', productType: 'XE60DA', productNo: 'N1' };
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve));
+};
 
 describe('QPX0106Page', () => {
   it('replaces the cards at each activation only when a list comes back', async () => {
@@ -70,17 +84,17 @@ describe('QPX0106Page', () => {
     ['', ['toast E 新昵称不能为空']],
     ['七个字的机器名', ['toast E 新昵称长度不能超过6位']],
   ])('keeps the rename dialog open for %j', async (nickname, log) => {
-    const { page, button, log: seen } = setup();
-    await page['showRename'](machine);
+    const { page, button, log: seen, tapUntilShown } = setup();
+    await tapUntilShown(() => page['showRename'](machine));
     expect(button('确认').handler!({ nickname })).toBe(false);
     expect(seen).toEqual(log);
   });
 
   it('renames with the text as typed, then toasts and reloads', async () => {
-    const { page, button, log, http } = setup({
+    const { page, button, log, http, tapUntilShown } = setup({
       '/if06/updateProductNickName': { returnCode: '0', result: {} },
     });
-    await page['showRename'](machine);
+    await tapUntilShown(() => page['showRename'](machine));
     expect(button('确认').handler!({ nickname: ' 小挖 ' })).toBe(true);
     await vi.waitFor(() =>
       expect(log).toEqual(['post /if06/updateProductNickName', 'toast E 修改成功', 'list']),
@@ -90,6 +104,41 @@ describe('QPX0106Page', () => {
       productId: 'P1',
       productNickName: ' 小挖 ',
     });
+  });
+
+  it('opens one nickname prompt at a time, and a new one once it has closed', async () => {
+    const { page, alerts, tapUntilShown } = setup();
+    await tapUntilShown(() => page['showRename'](machine));
+    void page['showRename'](machine);
+    await settle();
+    expect(alerts).toHaveLength(1);
+    alerts[0]!.close('cancel');
+    await settle();
+    await tapUntilShown(() => page['showRename'](machine));
+    expect(alerts).toHaveLength(2);
+  });
+
+  it('asks once for taps on "删除" at once, and unbinds once, also for taps while it runs', async () => {
+    let answer!: (reply: QPXReply) => void;
+    const held = new Promise<QPXReply>((resolve) => (answer = resolve));
+    const { page, log, alerts, button, tapUntilShown } = setup({
+      '/if06/deleteProductBinding': (() => held) as unknown as QPXReply,
+    });
+    await tapUntilShown(() => page['showUnbind'](machine));
+    void page['showUnbind'](machine);
+    await settle();
+    expect(alerts.map((a) => a.header)).toEqual(['解绑机器']);
+    button('确定').handler!({});
+    alerts[0]!.close();
+    await settle();
+    void page['showUnbind'](machine);
+    await settle();
+    expect(alerts).toHaveLength(1);
+    answer({ returnCode: '0', result: { deleteflg: '1' } });
+    await settle();
+    expect(log).toEqual(['post /if06/deleteProductBinding', 'list']);
+    await tapUntilShown(() => page['showUnbind'](machine));
+    expect(alerts).toHaveLength(2);
   });
 
   it.each<[string, QPXReply | undefined, string[]]>([

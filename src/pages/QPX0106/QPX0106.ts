@@ -53,6 +53,7 @@ export class QPX0106Page implements QPXActivatable {
   private readonly viewer = inject(QPXDocumentViewer);
   private readonly life = pageLife();
   private readonly unbinding = new QPXSingleFlight();
+  private readonly renaming = new QPXSingleFlight();
 
   /** The machines of the last list reply that held a result. */
   private readonly products = signal<ProductListInfo[]>([]);
@@ -108,28 +109,34 @@ export class QPX0106Page implements QPXActivatable {
     return this.viewer.open(path);
   }
 
-  protected async showUnbind(product: ProductListInfo): Promise<void> {
-    const unbind = await this.dialogs.confirm('解绑后报修记录将被清空，继续解绑？', {
-      header: '解绑机器',
-      ok: '确定',
-    });
-    if (unbind) void this.deleteProductBinding(product);
-  }
-
-  private deleteProductBinding(product: ProductListInfo): Promise<void> {
+  /** The question and the unbinding are one action: further taps while it runs do nothing. */
+  protected showUnbind(product: ProductListInfo): Promise<void> {
     return this.unbinding.run(async () => {
-      const model = new IF06DeleteProductBindingInModel();
-      model.userId = this.userInfo.getUserId();
-      model.productId = product.productId;
-      const reply = await this.life.guard(
-        this.http.httpPostWithAuth('/if06/deleteProductBinding', model),
-      );
-      const result = replyResult<IF06DeleteProductBindingOutModel>(reply);
-      if (result && isOne(result.deleteflg)) await this.getPersonalData();
-    });
+      const unbind = await this.dialogs.confirm('解绑后报修记录将被清空，继续解绑？', {
+        header: '解绑机器',
+        ok: '确定',
+      });
+      if (unbind) await this.deleteProductBinding(product);
+    }) as Promise<void>;
   }
 
-  protected async showRename(product: ProductListInfo): Promise<void> {
+  private async deleteProductBinding(product: ProductListInfo): Promise<void> {
+    const model = new IF06DeleteProductBindingInModel();
+    model.userId = this.userInfo.getUserId();
+    model.productId = product.productId;
+    const reply = await this.life.guard(
+      this.http.httpPostWithAuth('/if06/deleteProductBinding', model),
+    );
+    const result = replyResult<IF06DeleteProductBindingOutModel>(reply);
+    if (result && isOne(result.deleteflg)) await this.getPersonalData();
+  }
+
+  /** One nickname prompt at a time: further taps while it is open do nothing. */
+  protected showRename(product: ProductListInfo): Promise<void> {
+    return this.renaming.run(() => this.askNickname(product)) as Promise<void>;
+  }
+
+  private async askNickname(product: ProductListInfo): Promise<void> {
     const alert = await this.alerts.create({
       header: '新昵称',
       inputs: [{ name: 'nickname', type: 'text', placeholder: '请输入新昵称' }],
@@ -151,6 +158,7 @@ export class QPX0106Page implements QPXActivatable {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
   private async updateProductNickName(product: ProductListInfo, nickname: string): Promise<void> {

@@ -80,7 +80,7 @@ export class QPX0107Page implements QPXActivatable {
     await this.list.reload();
   }
 
-  private async getRepairHisList(startPageNo: string): Promise<RepairHisListInfo[] | undefined> {
+  private async getRepairHisList(startPageNo: string): Promise<unknown[] | undefined> {
     const model = new RepairHisListInModel();
     model.userId = this.userInfo.getUserId();
     if (this.serviceType1) model.serviceType1 = this.serviceType1;
@@ -89,7 +89,7 @@ export class QPX0107Page implements QPXActivatable {
     const reply = await this.http.httpPostWithAuth('/if06/getRepairHisList', model);
     const rows = replyResult(reply)?.['repairHisList'];
     // A result without a list adds nothing and does not end the list: the page is asked again.
-    return Array.isArray(rows) ? (rows as RepairHisListInfo[]) : undefined;
+    return Array.isArray(rows) ? rows : undefined;
   }
 
   protected async presentActionSheet(): Promise<void> {

@@ -4,7 +4,7 @@ import {
   IF06GetRepairInfoOutModel,
   type ReportPhotoInModel,
 } from '../../models/QPXIF06Model';
-import { listOf, replyResult, textOf } from '../../models/reply';
+import { recordsOf, replyResult, textOf } from '../../models/reply';
 import { QPXVideoPlayer } from '../../platform/video-player';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { pageLife, pageNav } from '../../app/nav/page-kit';
@@ -80,8 +80,8 @@ export class QPX0108Page {
     const result = replyResult<IF06GetRepairInfoOutModel>(reply);
     if (!result) return;
     const pictures = this.http.getAppImageUrl();
-    const photos = listOf<ReportPhotoInModel>(result, 'reportPhotoList').map(
-      (photo) => pictures + textOf(photo?.photoPath),
+    const photos = recordsOf<ReportPhotoInModel>(result, 'reportPhotoList').map(
+      (photo) => pictures + textOf(photo.photoPath),
     );
     if (photos.length > 0) this.photos.set(photos);
     const video = textOf(result.videoPath);

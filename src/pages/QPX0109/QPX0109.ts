@@ -1,9 +1,9 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { DealerPhoneInfo, DealerPhoneListInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { listOf, replyResult, textOf } from '../../models/reply';
-import { QPXBrowser } from '../../platform/browser';
+import { recordsOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
+import { QPXLinkOpener } from '../../services/qpx-link-opener';
 import { pageLife, pageNav } from '../../app/nav/page-kit';
 
 /** One dealer or factory entry as shown, every field as text. */
@@ -44,7 +44,7 @@ export class QPX0109Page {
   private readonly life = pageLife();
   private readonly http = inject(QPXHttpService);
   private readonly userInfo = inject(QPXUserInfo);
-  private readonly browser = inject(QPXBrowser);
+  private readonly links = inject(QPXLinkOpener);
   private readonly navCtrl = pageNav<'QPX0109Page'>();
 
   private readonly dealerPhoneListInModel = new DealerPhoneListInModel();
@@ -68,13 +68,13 @@ export class QPX0109Page {
   private getDealerPhoneListCallBack(result: Record<string, unknown> | undefined): void {
     // Without a dealer list neither list is taken, whatever else came back.
     if (!result || !Array.isArray(result['dealerPhoneList'])) return;
-    this.dealerPhoneList.set(listOf<DealerPhoneInfo>(result, 'dealerPhoneList'));
-    this.factoryPhoneList.set(listOf<DealerPhoneInfo>(result, 'factoryPhoneList'));
+    this.dealerPhoneList.set(recordsOf<DealerPhoneInfo>(result, 'dealerPhoneList'));
+    this.factoryPhoneList.set(recordsOf<DealerPhoneInfo>(result, 'factoryPhoneList'));
   }
 
   /** The system browser, for web addresses only. */
   protected openWeb(url: string): void {
-    void this.browser.openSystem(url);
+    void this.links.openSystem(url);
   }
 
   protected openQPX0132(): void {

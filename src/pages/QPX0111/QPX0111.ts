@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { IF06SetPersonalDataInModel } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
 import { hasResult } from '../../models/reply';
@@ -37,6 +37,8 @@ export class QPX0111Page implements AfterViewInit {
   private readonly toast = inject(QPXToastService);
   private readonly userInfo = inject(QPXUserInfo);
   private readonly maps = inject(QPXMap);
+  /** The map's elements outside the page go when the page does. */
+  private readonly destroyRef = inject(DestroyRef);
   private readonly navCtrl = pageNav<'QPX0111Page'>();
   private readonly params = this.navCtrl.params();
   private readonly life = pageLife();
@@ -84,7 +86,7 @@ export class QPX0111Page implements AfterViewInit {
   }
 
   private async initBaiduMap(): Promise<void> {
-    const map = await this.life.guard(this.maps.createMap('map_container'));
+    const map = await this.life.guard(this.maps.createMap('map_container', this.destroyRef));
     // Without the map script the page keeps its footer: the starting point can still be used.
     if (!map) return;
     this.map = map;

@@ -118,6 +118,27 @@ describe('QPX0118Page search', () => {
     expect(page['iF06GetPartsInfoInModel'].searchCondition).toBe('4110000054');
   });
 
+  it.each<[string, unknown[], string[], PartsInfoInModel | object]>([
+    [
+      'one part among holes shows at once',
+      [null, PUMP, 7, '4130000419', [FILTER]],
+      ['post /if06/getPartsInfo'],
+      PUMP,
+    ],
+    [
+      'holes alone are no hit',
+      [null, 7, '4130000419', [PUMP]],
+      ['post /if06/getPartsInfo', 'toast E 无对象数据'],
+      {},
+    ],
+  ])('counts only the records of the list: %s', async (_case, partsList, steps, card) => {
+    const { page, log, shown } = setup({ returnCode: '0', result: { partsList } });
+    page['iF06GetPartsInfoInModel'].searchCondition = '41';
+    await page['search']();
+    expect(log).toEqual(steps);
+    expect(shown()).toEqual(card);
+  });
+
   it('a list closed without a choice leaves text and card as they were', async () => {
     const { page, shown } = setup(hits(PUMP, FILTER), { chosen: { role: 'cancel' } });
     page['iF06GetPartsInfoInModel'].searchCondition = '滤';

@@ -5,7 +5,7 @@ import {
   PartsInfoInModel,
 } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { replyResult, textOf } from '../../models/reply';
+import { recordsIn, replyResult, textOf } from '../../models/reply';
 import { QPXCodeScanner } from '../../platform/code-scanner';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
@@ -80,9 +80,10 @@ export class QPX0118Page {
   private async getPartsInfoCallBack(
     reply: QPXReply<IF06GetPartsInfoOutModel> | undefined,
   ): Promise<void> {
-    const partsList = replyResult<IF06GetPartsInfoOutModel>(reply)?.partsList;
+    const list: unknown = replyResult<IF06GetPartsInfoOutModel>(reply)?.partsList;
     // Only a reply that names its list counts; without one nothing changes, not even a toast.
-    if (!Array.isArray(partsList)) return;
+    if (!Array.isArray(list)) return;
+    const partsList = recordsIn<PartsInfoInModel>(list);
     if (partsList.length === 0) {
       void this.toast.presentToast('无对象数据', 'E');
     } else if (partsList.length === 1) {

@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IF99GetEquipmentGPSInfoInModel,
   type IF99GetEquipmentGPSInfoOutModel,
@@ -6,12 +14,12 @@ import {
 import { replyResult, textOf } from '../../models/reply';
 import { QPXAppAvailability } from '../../platform/app-availability';
 import { QPXAppLauncher } from '../../platform/app-launcher';
-import { QPXBrowser } from '../../platform/browser';
 import { QPXMap, type QPXMapView } from '../../platform/map';
 import { QPXMessageBox } from '../../platform/message-box';
 import { QPXPlatformInfo } from '../../platform/platform-info';
 import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService } from '../../services/qpx-http.service';
+import { QPXLinkOpener } from '../../services/qpx-link-opener';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { pageDialogs, pageLife, pageNav } from '../../app/nav/page-kit';
 import {
@@ -38,10 +46,12 @@ export class QPX0120Page implements AfterViewInit {
   private readonly http = inject(QPXHttpService);
   private readonly toast = inject(QPXToastService);
   private readonly maps = inject(QPXMap);
+  /** The map's elements outside the page go when the page does. */
+  private readonly destroyRef = inject(DestroyRef);
   private readonly platform = inject(QPXPlatformInfo);
   private readonly availability = inject(QPXAppAvailability);
   private readonly launcher = inject(QPXAppLauncher);
-  private readonly browser = inject(QPXBrowser);
+  private readonly links = inject(QPXLinkOpener);
   private readonly messageBox = inject(QPXMessageBox);
   private readonly dialogs = pageDialogs();
   private readonly life = pageLife();
@@ -54,7 +64,9 @@ export class QPX0120Page implements AfterViewInit {
 
   /** Once, when the page is first loaded; a return to it reloads nothing. */
   ngAfterViewInit(): void {
-    this.map = this.life.guard(this.maps.createMap(this.container().nativeElement));
+    this.map = this.life.guard(
+      this.maps.createMap(this.container().nativeElement, this.destroyRef),
+    );
     void this.getProductAddressInfo();
   }
 
@@ -125,6 +137,6 @@ export class QPX0120Page implements AfterViewInit {
   private gobaidumapWeb(): Promise<boolean> {
     const gps = this.gps();
     if (!gps) return Promise.resolve(false);
-    return this.browser.openSystem(webNavigationLink(QPXConstants.MAP_WEB_URL, gps));
+    return this.links.openSystem(webNavigationLink(QPXConstants.MAP_WEB_URL, gps));
   }
 }

@@ -52,7 +52,7 @@ export class QPX0121Page {
     void this.list.reload();
   }
 
-  private async getPartsList(startPageNo: string): Promise<PartsInfoInModel[] | undefined> {
+  private async getPartsList(startPageNo: string): Promise<unknown[] | undefined> {
     const request = this.iF06GetPartsInfoInModel;
     request.startPageNo = startPageNo;
     request.pageRecordCount = QPXConstants.LIST_PAGE_SIZE;
@@ -66,8 +66,8 @@ export class QPX0121Page {
 
   private getPartsListCallBack(
     reply: QPXReply<IF06GetPartsInfoOutModel> | undefined,
-  ): PartsInfoInModel[] | undefined {
-    const partsList = replyResult<IF06GetPartsInfoOutModel>(reply)?.partsList;
+  ): unknown[] | undefined {
+    const partsList: unknown = replyResult<IF06GetPartsInfoOutModel>(reply)?.partsList;
     return Array.isArray(partsList) ? partsList : undefined;
   }
 

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { QPXKeyValueStore } from '../../platform/key-value-store';
 import { QPX0122SelectItemInfo } from '../../models/QPXIF99Model';
-import { textOf } from '../../models/reply';
+import { fieldText, recordsIn, textOf } from '../../models/reply';
 import { pageLife, pageNav } from '../../app/nav/page-kit';
 
 /** One entry of a level: a province, a city or a district. */
@@ -38,13 +38,12 @@ function choice(itemIndex: Level, itemCode: string, itemName: string): QPX0122Se
   return item;
 }
 
-/** A stored master list as level entries; anything but a list gives none. */
+/** The records of a stored master list as level entries; anything but a list gives none. */
 function levelOf(stored: unknown, code: string, name: string, parent?: string) {
-  if (!Array.isArray(stored)) return [];
-  return stored.map((entry: Record<string, unknown>): QPX0122LevelEntry => ({
-    detailId: textOf(entry?.[code]),
-    detailName: textOf(entry?.[name]),
-    parentId: parent ? textOf(entry?.[parent]) : '',
+  return recordsIn(stored).map((entry): QPX0122LevelEntry => ({
+    detailId: fieldText(entry, code),
+    detailName: fieldText(entry, name),
+    parentId: parent ? fieldText(entry, parent) : '',
   }));
 }
 

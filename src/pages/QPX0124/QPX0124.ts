@@ -12,6 +12,7 @@ import { QPXConstants } from '../../services/qpx-constants';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { pageDialogs, pageLife, pageNav } from '../../app/nav/page-kit';
 import { QPXPagedList } from '../shared/paged-list';
+import { QPXSingleFlight } from '../shared/single-flight';
 
 /** The address parts joined as they are, without separators; missing parts drop out. */
 export function addressOf(row: OwerInfo): string {
@@ -51,6 +52,8 @@ export class QPX0124Page implements QPXActivatable {
   private readonly userInfo = inject(QPXUserInfo);
   private readonly dialogs = pageDialogs();
   private readonly life = pageLife();
+  // From a tap on "通过" or "删除" until its request has answered: one question, one request.
+  private readonly acting = new QPXSingleFlight();
 
   private readonly productId = textOf(pageNav<'QPX0124Page'>().params().productId);
   protected readonly list = new QPXPagedList<OwerInfo>({
@@ -63,7 +66,7 @@ export class QPX0124Page implements QPXActivatable {
     void this.list.reload();
   }
 
-  private async getOwerList(startPageNo: string): Promise<OwerInfo[] | undefined> {
+  private async getOwerList(startPageNo: string): Promise<unknown[] | undefined> {
     const model = new IF06GetOwerListInModel();
     model.userId = this.userInfo.getUserId();
     model.productId = this.productId;
@@ -71,13 +74,18 @@ export class QPX0124Page implements QPXActivatable {
     model.pageRecordCount = QPXConstants.LIST_PAGE_SIZE;
     const reply = await this.http.httpPostWithAuth('/if06/getOwerList', model);
     const result = replyResult(reply);
-    return result ? listOf<OwerInfo>(result, 'owerList') : undefined;
+    return result ? listOf(result, 'owerList') : undefined;
   }
 
-  protected async confirm(row: OwerInfo): Promise<void> {
-    if (await this.dialogs.confirm('机手审核通过？', { header: '机手审核', ok: '确定' })) {
-      void this.confirmOwer(row);
-    }
+  protected confirm(row: OwerInfo): Promise<void> {
+    return this.afterYes('机手审核通过？', '机手审核', () => this.confirmOwer(row));
+  }
+
+  /** The question, then on "确定" its request; taps on either button meanwhile do nothing. */
+  private async afterYes(message: string, header: string, act: () => Promise<void>) {
+    await this.acting.run(async () => {
+      if (await this.dialogs.confirm(message, { header, ok: '确定' })) await act();
+    });
   }
 
   private async confirmOwer(row: OwerInfo): Promise<void> {
@@ -92,10 +100,8 @@ export class QPX0124Page implements QPXActivatable {
     if (result && textOf(result.userId) !== '') void this.list.reload();
   }
 
-  protected async showConfirm(row: OwerInfo): Promise<void> {
-    if (await this.dialogs.confirm('确定该删除机手？', { header: '删除机手', ok: '确定' })) {
-      void this.deleteOwer(row);
-    }
+  protected showConfirm(row: OwerInfo): Promise<void> {
+    return this.afterYes('确定该删除机手？', '删除机手', () => this.deleteOwer(row));
   }
 
   private async deleteOwer(row: OwerInfo): Promise<void> {

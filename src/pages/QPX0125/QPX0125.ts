@@ -6,7 +6,7 @@ import {
   IF06GetGivePartsOutModel,
 } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { fieldText, listOf, replyResult, textOf } from '../../models/reply';
+import { fieldText, recordsOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { pageLife } from '../../app/nav/page-kit';
 
@@ -90,10 +90,10 @@ export class QPX0125Page {
     const result = replyResult<IF06GetGivePartsOutModel>(reply);
     if (!result) return;
     // Every card starts unfolded; a machine without a parts list shows an empty table.
-    const products = listOf<GivePartsProductInfo>(result, 'givePartsProductList').map(
+    const products = recordsOf<GivePartsProductInfo>(result, 'givePartsProductList').map(
       (product) => ({
         ...product,
-        givePartsList: listOf<GivePartsInfo>(product, 'givePartsList'),
+        givePartsList: recordsOf<GivePartsInfo>(product, 'givePartsList'),
         displayFlg: true,
       }),
     );

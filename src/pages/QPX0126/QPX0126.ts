@@ -46,6 +46,7 @@ export class QPX0126Page implements QPXActivatable {
   protected readonly list = new QPXPagedList<NewsInfo>({
     life: this.life,
     fetch: (startPageNo) => this.getNewsList(startPageNo),
+    rowOf: (item) => this.withCover(item),
   });
   protected readonly cards = computed(() => this.list.rows().map(newsCardOf));
 
@@ -53,7 +54,7 @@ export class QPX0126Page implements QPXActivatable {
     this.list.reload();
   }
 
-  private async getNewsList(startPageNo: string): Promise<NewsInfo[] | undefined> {
+  private async getNewsList(startPageNo: string): Promise<unknown[] | undefined> {
     this.iF06GetNewsListInModel.userId = this.userInfo.getUserId();
     this.iF06GetNewsListInModel.startPageNo = startPageNo;
     this.iF06GetNewsListInModel.pageRecordCount = QPXConstants.LIST_PAGE_SIZE;
@@ -63,14 +64,16 @@ export class QPX0126Page implements QPXActivatable {
     return this.getNewsListCallBack(replyResult(reply));
   }
 
-  private getNewsListCallBack(result: Record<string, unknown> | undefined): NewsInfo[] | undefined {
+  private getNewsListCallBack(result: Record<string, unknown> | undefined): unknown[] | undefined {
     if (!result || !Array.isArray(result['newsList'])) return undefined;
-    const imageBase = this.http.getAppImageUrl();
-    return listOf<NewsInfo>(result, 'newsList').map((item) => {
-      const path = textOf(item.newsOutsidePhotoUrl);
-      const cover = path && path !== '/' ? imageBase + path : NO_PICTURE;
-      return { ...item, newsOutsidePhotoUrl: cover };
-    });
+    return listOf(result, 'newsList');
+  }
+
+  /** A copy of the item with the address of its cover picture. */
+  private withCover(item: NewsInfo): NewsInfo {
+    const path = textOf(item.newsOutsidePhotoUrl);
+    const cover = path && path !== '/' ? this.http.getAppImageUrl() + path : NO_PICTURE;
+    return { ...item, newsOutsidePhotoUrl: cover };
   }
 
   protected openQPX0131(item: NewsInfo): void {

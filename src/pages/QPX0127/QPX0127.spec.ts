@@ -139,7 +139,7 @@ describe('QPX0127Page', () => {
     expect(page['form']().dealerCode).toBe('D1');
     page['form']().messageContent = '甲';
     await page['saveUserMessage']();
-    page['getQPX004Data']({ productId: '', productTypeAndNo: '请选择机器' });
+    page['getQPX004Data']({ productId: '' });
     page['getQPX005Data']('');
     await page['saveUserMessage']();
     const [chosen, blank] = bodies('/if06/saveUserMessage');
@@ -157,6 +157,34 @@ describe('QPX0127Page', () => {
       modelCode: '',
       dealerCode: '',
     });
+  });
+
+  // A machine's fields go out as texts: anything that is not one, null included, as the empty text.
+  it.each<[string, unknown, unknown]>([
+    ['a text', 'LW300KV', 'LW300KV'],
+    ['a number', 300, '300'],
+    ['null', null, ''],
+    ['missing', undefined, ''],
+    ['a record', { text: 'LW300KV' }, ''],
+    ['a list', ['LW300KV'], ''],
+    ['an object with toString and valueOf keys', { toString: 'x', valueOf: 'y' }, ''],
+  ])('sends each machine field that is %s as %j', async (_case, value, sent) => {
+    const { page, bodies } = setup();
+    page['getQPX004Data']({
+      productId: 'P1',
+      productType: value,
+      productNo: value,
+      modelCode: value,
+      dealerCode: value,
+    } as never);
+    expect(page['form']().dealerCode).toEqual(sent);
+    page['form']().messageContent = '甲';
+    await page['saveUserMessage']();
+    const [body] = bodies('/if06/saveUserMessage');
+    expect(body).toMatchObject({ productId: 'P1' });
+    for (const key of ['productType', 'productNo', 'modelCode', 'dealerCode']) {
+      expect([key, body![key]]).toEqual([key, sent]);
+    }
   });
 
   it('sends every photo of the strip once, also when sent again after a failure', async () => {

@@ -8,7 +8,7 @@ import {
   ReportPhotoInModel,
 } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { isOne, listOf, replyResult, textOf } from '../../models/reply';
+import { isOne, recordsOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { checkInOrder, isEmpty } from '../shared/form-checks';
@@ -56,11 +56,11 @@ export class QPX0127Page {
     const form = this.form();
     const save = this.iF06SaveUserMessageInModel;
     if (machine && textOf(machine.productId) !== '') {
-      form.productId = machine.productId;
-      save.productType = machine.productType ?? '';
-      save.productNo = machine.productNo ?? '';
-      save.modelCode = machine.modelCode ?? '';
-      form.dealerCode = machine.dealerCode ?? '';
+      form.productId = textOf(machine.productId);
+      save.productType = textOf(machine.productType);
+      save.productNo = textOf(machine.productNo);
+      save.modelCode = textOf(machine.modelCode);
+      form.dealerCode = textOf(machine.dealerCode);
     } else {
       form.productId = '';
       form.dealerCode = '';
@@ -151,7 +151,7 @@ export class QPX0127Page {
     form.messageReplayContent = textOf(result.messageReplayContent);
     form.messageReplayTime = textOf(result.messageReplayTime);
     this.form.set(form);
-    const photos = listOf<ReportPhotoInModel>(result, 'messagePhotoList');
+    const photos = recordsOf<ReportPhotoInModel>(result, 'messagePhotoList');
     if (photos.length === 0) return;
     const base = this.http.getAppImageUrl();
     this.messagePhotoList.set(

@@ -6,7 +6,7 @@ import {
   type GetWorkHourInfo,
 } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { listOf, replyResult, textOf } from '../../models/reply';
+import { recordsOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService, type QPXReply } from '../../services/qpx-http.service';
 import { modelPictureOf } from '../../services/qpx-product-list.service';
 import { QPXUtils } from '../../services/qpx-utils';
@@ -78,7 +78,7 @@ export class QPX0128Page {
   private getWorkHourInModelListCallBack(reply: QPXReply<GetWorkHourOutModel> | undefined): void {
     const result = replyResult<GetWorkHourOutModel>(reply);
     if (!result) return;
-    const entries = listOf<GetWorkHourInfo>(result, 'workHourList');
+    const entries = recordsOf<GetWorkHourInfo>(result, 'workHourList');
     this.reply.set({ ...result, workHourList: entries });
     this.listAll.set(group(entries, 7));
   }

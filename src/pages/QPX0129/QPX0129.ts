@@ -1,6 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { GetWorkHourDetailInModel, type WorkHourDetailOutInfo } from '../../models/QPXIF06Model';
-import { fieldText, listOf, replyResult, textOf } from '../../models/reply';
+import { fieldText, recordsOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { machineLineOf } from '../shared/machine-line';
 import { pageLife, pageNav } from '../../app/nav/page-kit';
@@ -53,6 +53,6 @@ export class QPX0129Page {
       this.http.httpPostWithAuth('/if06/getWorkHourDetail', model),
     );
     const result = replyResult(reply);
-    if (result) this.sessions.set(listOf<WorkHourDetailOutInfo>(result, 'workHourDetailList'));
+    if (result) this.sessions.set(recordsOf<WorkHourDetailOutInfo>(result, 'workHourDetailList'));
   }
 }

@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import type { QPXActivatable } from '../../app/nav/activation';
 import { IF06GetUserMessageInModel, UserMessageInfo } from '../../models/QPXIF06Model';
 import { QPXUserInfo } from '../../models/QPXUserInfo';
-import { isOne, listOf, replyResult, textOf } from '../../models/reply';
+import { isOne, recordsOf, replyResult, textOf } from '../../models/reply';
 import { QPXHttpService } from '../../services/qpx-http.service';
 import { pageLife, pageNav } from '../../app/nav/page-kit';
 
@@ -70,14 +70,12 @@ export class QPX0132Page implements QPXActivatable {
     if (!result) return;
     // Pictures are kept under the server's base address itself, not its pictures address.
     const base = this.http.getServerUrl();
-    const rows = [
-      ...this.userMessageList(),
-      ...listOf<UserMessageInfo>(result, 'userMessageList'),
-    ].map((entry) => {
+    // Only the rows of this reply get the address: rows already shown have theirs.
+    const rows = recordsOf<UserMessageInfo>(result, 'userMessageList').map((entry) => {
       const path = textOf(entry.userImgPath);
       return { ...entry, userImgPath: path ? base + path : DEFAULT_AVATAR };
     });
-    this.userMessageList.set(rows);
+    this.userMessageList.update((shown) => [...shown, ...rows]);
   }
 
   protected openQPX0127(entry?: UserMessageInfo): void {

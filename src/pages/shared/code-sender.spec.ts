@@ -27,25 +27,48 @@ function setup(kind: QPXCodeKind) {
 
 const KINDS: Record<string, QPXCodeKind> = { login: LOGIN_CODE, check: CHECK_CODE };
 
+/** Sends once, answers with `reply`, and checks that the lock and the toast follow `taken`. */
+async function expectSend(name: string, reply: QPXReply | undefined, taken: boolean) {
+  const kind = KINDS[name]!;
+  const { sender, post, log, answer } = setup(kind);
+  const sent = sender.send(post);
+  answer(reply);
+  await sent;
+  expect(sender.lock.label()).toBe(taken ? '重新发送 (60)' : '获取');
+  expect(log).toEqual(taken ? ['post', `toast E ${kind.sentText}`] : ['post']);
+  sender.lock.stop();
+}
+
+/** A reply holding `result` as given; `missing` leaves the field out. */
+const withResult = (result: unknown, returnCode: unknown = '0'): QPXReply =>
+  (result === 'missing' ? { returnCode } : { returnCode, result }) as QPXReply;
+
 describe('QPXCodeSender', () => {
   it.each<[string, QPXReply | undefined, boolean]>([
     ['login', { returnCode: '0', result: {} }, true],
     ['login', { returnCode: 1, result: '' }, true],
     ['login', { returnCode: '-1', result: {} }, false],
-    ['login', { returnCode: '0', result: null }, false],
+    ['login', { returnCode: '2', result: {} }, false],
     ['login', undefined, false],
     ['check', { returnCode: '-1', result: {} }, true],
-    ['check', { returnCode: '0', result: '' }, false],
-    ['check', { returnCode: '0' }, false],
+    ['check', undefined, false],
   ])('a %s code answered with %j: lock and toast %s', async (name, reply, taken) => {
-    const kind = KINDS[name]!;
-    const { sender, post, log, answer } = setup(kind);
-    const sent = sender.send(post);
-    answer(reply);
-    await sent;
-    expect(sender.lock.label()).toBe(taken ? '重新发送 (60)' : '获取');
-    expect(log).toEqual(taken ? ['post', `toast E ${kind.sentText}`] : ['post']);
-    sender.lock.stop();
+    await expectSend(name, reply, taken);
+  });
+
+  // Any result at all is the sign that the server sent the code, whatever its kind.
+  describe.each(['login', 'check'])('a %s code', (name) => {
+    it.each<[unknown, boolean]>([
+      ['', true],
+      [0, true],
+      [false, true],
+      [{}, true],
+      ['x', true],
+      [null, false],
+      ['missing', false],
+    ])('with result %j: lock and toast %s', async (result, taken) => {
+      await expectSend(name, withResult(result), taken);
+    });
   });
 
   it.each<[string, number]>([

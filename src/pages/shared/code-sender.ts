@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { textOf } from '../../models/reply';
+import { hasResult, textOf } from '../../models/reply';
 import type { QPXReply } from '../../services/qpx-http.service';
 import { QPXToastService } from '../../services/qpx-toast.service';
 import { pageLife, type QPXPageLife } from '../../app/nav/page-life';
@@ -22,17 +22,17 @@ export interface QPXCodeKind {
 /** The SMS code of a login ("/if06/sendVerificationCode"): a result with code "0" or "1". */
 export const LOGIN_CODE: QPXCodeKind = {
   accepted: (reply) => {
-    if (!reply || reply.result === undefined || reply.result === null) return false;
-    const code = textOf(reply.returnCode);
+    if (!hasResult(reply)) return false;
+    const code = textOf(reply?.returnCode);
     return code === '0' || code === '1';
   },
   sentText: '发送验证码成功',
   guarded: false,
 };
 
-/** The check code of a form ("/if06/getCheckCode"): any result. */
+/** The check code of a form ("/if06/getCheckCode"): any result, even "", 0 or false. */
 export const CHECK_CODE: QPXCodeKind = {
-  accepted: (reply) => Boolean(reply?.result),
+  accepted: hasResult,
   sentText: '发送校验码成功',
   guarded: true,
 };

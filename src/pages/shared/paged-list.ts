@@ -3,6 +3,7 @@ import type {
   QPXCompletable,
   QPXPagedListControl,
 } from '../../components/paged-list/paged-list-controls';
+import { recordsIn } from '../../models/reply';
 import { QPXConstants } from '../../services/qpx-constants';
 import type { QPXPageLife } from '../../app/nav/page-life';
 
@@ -11,17 +12,23 @@ export const NEXT_PAGE_WAIT_MS = 500;
 
 export interface QPXPagedListOptions<T> {
   life: QPXPageLife;
-  /** Asks for one page ("1", "2", …); answers its rows, or undefined when the request failed. */
-  fetch: (startPageNo: string) => Promise<readonly T[] | undefined>;
+  /**
+   * Asks for one page ("1", "2", …); answers its entries as the server sent them, or undefined
+   * when the request failed.
+   */
+  fetch: (startPageNo: string) => Promise<readonly unknown[] | undefined>;
+  /** The row of one record; the record itself when not given. */
+  rowOf?: (record: Record<string, unknown>) => T;
 }
 
 /**
  * A list read page by page: rows appended, the end mark once a page comes back short while rows
- * show, pull to start again. A list still empty keeps asking for the next page at each scroll
- * to its end. A page that failed is asked for again at the next scroll, and a reply that a
- * refresh or a new search overtook is dropped.
+ * show, pull to start again. Only the records of a page make rows; whether it is short goes by
+ * every entry the server sent. A list still empty keeps asking for the next page at each scroll
+ * to its end. A page whose request failed is asked for again at the next scroll, and a reply
+ * that a refresh or a new search overtook is dropped.
  */
-export class QPXPagedList<T> implements QPXPagedListControl {
+export class QPXPagedList<T extends object> implements QPXPagedListControl {
   readonly rows = signal<readonly T[]>([]);
   /** No further page: "已加载完成" shows under the list. */
   readonly ended = signal(false);
@@ -67,20 +74,28 @@ export class QPXPagedList<T> implements QPXPagedListControl {
   private async fetchPage(pageNo: number): Promise<void> {
     const generation = this.generation;
     this.loading = true;
-    let rows: readonly T[] | undefined;
+    let entries: readonly unknown[] | undefined;
     try {
-      rows = await this.options.life.guard(this.options.fetch(String(pageNo)));
-    } catch {
-      rows = undefined;
+      entries = await this.options.life.guard(this.options.fetch(String(pageNo)));
+    } catch (error) {
+      // A fault of ours, not of the request: it goes on to the error handler, and asking for
+      // the same page again would only meet it again.
+      if (generation === this.generation) {
+        this.loading = false;
+        this.loaded = pageNo;
+      }
+      throw error;
     }
     if (generation !== this.generation) return;
     this.loading = false;
-    if (!rows) return;
+    if (!entries) return;
     this.loaded = pageNo;
+    const rowOf = this.options.rowOf ?? ((record) => record as T);
+    const rows = recordsIn(entries).map(rowOf);
     this.rows.update((shown) => [...shown, ...rows]);
     const shown = this.rows().length;
     this.empty.set(shown === 0);
-    if (shown > 0 && rows.length !== Number(QPXConstants.LIST_PAGE_SIZE)) this.ended.set(true);
+    if (shown > 0 && entries.length !== Number(QPXConstants.LIST_PAGE_SIZE)) this.ended.set(true);
   }
 }
 
