@@ -138,8 +138,9 @@ describe('preloadStartPage', () => {
   });
 
   it('stops the build when a helper is not found, naming it', () => {
-    const { ['chunk-focus.js']: _focus, ...others } = HELPERS;
-    build(others);
+    build(
+      Object.fromEntries(Object.entries(HELPERS).filter(([file]) => file !== 'chunk-focus.js')),
+    );
     expect(() => preloadStartPage(dir)).toThrow(/startFocusVisible/);
   });
 });
