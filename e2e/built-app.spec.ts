@@ -28,10 +28,29 @@ function closure(file: string): Set<string> {
 
 const attribute = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
 
+// What the page framework's app shell and page stacks import lazily at once, by the names the
+// helpers export: tap feedback, input shims, keyboard assist, back button, focus, swipe-back.
+const FRAMEWORK_HELPERS = [
+  'startTapClick',
+  'startInputShims',
+  'startKeyboardAssist',
+  'startHardwareBackButton',
+  'startFocusVisible',
+  'createSwipeBackGesture',
+];
+
+/** The built file that exports `name` (`export{a as name}`). */
+function exporting(name: string): string {
+  const marker = new RegExp(`\\bexport\\s*\\{[^}]*\\bas ${name}\\b`);
+  const files = readdirSync(APP).filter((f) => f.endsWith('.js') && marker.test(read(f)));
+  if (files.length !== 1) throw new Error(`${files.length} built files export ${name}`);
+  return files[0]!;
+}
+
 test.describe('the built app', () => {
-  test('index.html loads one start-up script and preloads every file of the start page', () => {
+  test("index.html loads one start-up script and preloads every file of the start page and of the framework's helpers", () => {
     const html = read('index.html');
-    const scripts = html.match(/<script\b[^>]*>/g) ?? [];
+    const scripts = html.match(/<script\b[^>]*\bsrc="[^"]*"[^>]*>/g) ?? [];
     expect(scripts).toHaveLength(1);
     const main = attribute(scripts[0]!, 'src')!;
     expect(attribute(scripts[0]!, 'type')).toBe('module');
@@ -40,15 +59,17 @@ test.describe('the built app', () => {
     const preloaded = (html.match(/<link\b[^>]*rel="modulepreload"[^>]*>/g) ?? []).map((tag) =>
       attribute(tag, 'href')!,
     );
-    const startPage = closure(fileOf('QPX0000'));
-    startPage.delete(main);
-    expect(new Set(preloaded)).toEqual(startPage);
+    const early = closure(fileOf('QPX0000'));
+    for (const name of FRAMEWORK_HELPERS)
+      for (const file of closure(exporting(name))) early.add(file);
+    early.delete(main);
+    expect(new Set(preloaded)).toEqual(early);
 
-    // The login page's files are only named, for the app to preload without a session.
+    // The login page's files are only named, for a visitor without a session to preload.
     const meta = /<meta name="qpx-login-chunks" content="([^"]*)">/.exec(html)?.[1] ?? '';
     const named = meta.split(' ').filter(Boolean);
     const login = closure(fileOf('page-qpx0100'));
-    for (const file of [main, ...startPage]) login.delete(file);
+    for (const file of [main, ...early]) login.delete(file);
     expect(new Set(named)).toEqual(login);
   });
 

@@ -1,13 +1,20 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  expectTabs,
+  holdNext,
+  keepScreenshot,
   loginPage,
   pageNamed,
   preparePhone,
   rootStack,
+  selectTab,
   settled,
   storedSession,
+  tabBar,
+  tabStack,
   test,
+  type TabName,
 } from './helpers';
 
 // The home page's pictures: its five banners and the pictures of its six tiles.
@@ -26,26 +33,41 @@ function homePictureRequests(page: Page): Map<string, number> {
   return asked;
 }
 
-/** Counts, frame by frame, the frames with the tab bar or a home page on screen or made. */
-async function watchTabsAndHome(page: Page): Promise<void> {
+interface FrameLog {
+  /** Frames in which the start page was on screen without its tab bar. */
+  startWithoutBar: number;
+  /** Frames in which a home page existed. */
+  homeMade: number;
+  /** The pages ever made inside a tab, by name. */
+  tabPages: string[];
+}
+
+/** Notes, frame by frame, what the start page showed and which tab pages were made. */
+async function watchFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { tabsShown: number; homeMade: number };
-    w.tabsShown = 0;
-    w.homeMade = 0;
+    const log = { startWithoutBar: 0, homeMade: 0, tabPages: [] as string[] };
+    (window as unknown as { frameLog: typeof log }).frameLog = log;
+    const shown = (el: Element | null) =>
+      !!el &&
+      el.getBoundingClientRect().height > 0 &&
+      getComputedStyle(el).visibility !== 'hidden' &&
+      !el.closest('.ion-page-invisible, .ion-page-hidden');
     const frame = () => {
-      const bar = document.querySelector('ion-tab-bar');
-      if (
-        bar &&
-        bar.getBoundingClientRect().height > 0 &&
-        getComputedStyle(bar).visibility !== 'hidden'
-      )
-        w.tabsShown++;
-      if (document.querySelector('[data-page="QPX0110Page"]')) w.homeMade++;
+      const start = document.querySelector('[data-page="QPX0000Page"]');
+      if (shown(start) && !shown(start!.querySelector('ion-tab-bar'))) log.startWithoutBar++;
+      if (document.querySelector('[data-page="QPX0110Page"]')) log.homeMade++;
+      for (const made of document.querySelectorAll('ion-tab [data-page]')) {
+        const name = made.getAttribute('data-page') ?? '';
+        if (!log.tabPages.includes(name)) log.tabPages.push(name);
+      }
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
 }
+
+const frameLog = (page: Page): Promise<FrameLog> =>
+  page.evaluate(() => (window as unknown as { frameLog: FrameLog }).frameLog);
 
 test.describe('start-up', () => {
   test('a map script that never calls back holds nothing: the first screen shows at once', async ({
@@ -58,40 +80,108 @@ test.describe('start-up', () => {
     );
     await page.goto('/');
     await expect(loginPage(page)).toBeVisible();
-    expect(await page.evaluate(() => (window as { __mapScriptRan?: boolean }).__mapScriptRan)).toBe(
-      true,
-    );
+    // The script comes a second after the first screen.
+    await page.clock.runFor(1000);
+    await expect
+      .poll(() => page.evaluate(() => (window as { __mapScriptRan?: boolean }).__mapScriptRan))
+      .toBe(true);
     expect(await page.evaluate(() => typeof (window as { BMap?: unknown }).BMap)).toBe('undefined');
+    await expect(loginPage(page)).toBeVisible();
   });
 
-  test('with a stored session the tab bar first shows together with the home page', async ({
+  // The map provider's script waits for the first screen (the login page here), however long the
+  // start sequence takes, so that it takes nothing from that screen's own files.
+  test('the map script is asked for only once the first screen has come', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/standin-map/')) asked.push(request.url());
+    });
+    await page.clock.install();
+    const held = await holdNext(page, '/if99/getServerUrl');
+    await page.goto('/');
+    await held.reached;
+    await expectTabs(page);
+    await page.clock.runFor(5000);
+    expect(asked).toEqual([]);
+    held.release();
+    await expect(loginPage(page)).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect.poll(() => asked.length).toBe(1);
+  });
+
+  test('with a stored session the tab bar shows from the first paint and the home page comes without waiting for the start sequence', async ({
     page,
     standin,
   }) => {
     await preparePhone(page, { stored: storedSession(standin) });
-    // Each frame notes whether the tab bar was on screen without the home page.
-    await page.addInitScript(() => {
-      const w = window as unknown as { barAlone: number };
-      w.barAlone = 0;
-      const shown = (el: Element | null) =>
-        !!el &&
-        el.getBoundingClientRect().height > 0 &&
-        getComputedStyle(el).visibility !== 'hidden';
-      const frame = () => {
-        if (
-          shown(document.querySelector('ion-tab-bar')) &&
-          !shown(document.querySelector('[data-page="QPX0110Page"]'))
-        )
-          w.barAlone++;
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
+    await watchFrames(page);
+    const held = await holdNext(page, '/if99/getServerUrl');
     await page.goto('/');
+    await held.reached;
+    await expectTabs(page);
     await expect(pageNamed(page, 'QPX0110Page')).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { barAlone: number }).barAlone)).toBe(0);
+    held.release();
+    await settled(page);
+    expect(await rootStack(page)).toEqual(['QPX0000Page']);
+    expect((await frameLog(page)).startWithoutBar).toBe(0);
   });
+
+  // Without a session the first request held: the tab bar and an empty first tab, nothing of any
+  // tab page, however long the wait (a tab chosen meanwhile stays empty too); a "-2" to the
+  // version check then shows the login page alone.
+  for (const chosen of [undefined, 'myinfo'] as const) {
+    test(`without a session, the address request held${chosen ? `, ${chosen} chosen meanwhile` : ''}: the tab bar shows, nothing of the tabs is made, then the login page alone`, async ({
+      page,
+    }) => {
+      const asked = homePictureRequests(page);
+      await watchFrames(page);
+      await page.clock.install();
+      const held = await holdNext(page, '/if99/getServerUrl');
+      await page.goto('/');
+      await held.reached;
+      await expectTabs(page);
+      if (chosen) await selectTab(page, chosen);
+      await page.clock.runFor(10_000);
+      for (const tab of ['home', 'machine', 'repair', 'myinfo'] as TabName[])
+        expect(await tabStack(page, tab), tab).toEqual([]);
+      if (!chosen) await keepScreenshot(page, 'start page while the start sequence waits');
+
+      held.release();
+      await expect(loginPage(page)).toBeVisible();
+      await settled(page);
+      expect(await rootStack(page)).toEqual(['QPX0100Page']);
+      await expect(tabBar(page)).toHaveCount(0);
+      expect([...asked.keys()]).toEqual([]);
+      const seen = await frameLog(page);
+      expect(seen).toEqual({ startWithoutBar: 0, homeMade: 0, tabPages: [] });
+    });
+  }
+
+  // Without a session a version check that lets the app stay: once it has answered, the tab
+  // chosen meanwhile (首页 unless another was tapped) gets its first page, and only that tab.
+  for (const [chosen, made] of [
+    [undefined, 'QPX0110Page'],
+    ['myinfo', 'QPX0101Page'],
+  ] as const) {
+    test(`without a session, a version check that keeps the tabs: ${chosen ?? 'home'} gets its page after it answers`, async ({
+      page,
+      standin,
+    }) => {
+      await watchFrames(page);
+      standin.script('/if06/checkTokenVersion', {
+        returnCode: '0',
+        result: { versionConsistency: '0' },
+      });
+      const held = await holdNext(page, '/if06/checkTokenVersion');
+      await page.goto('/');
+      await held.reached;
+      await expectTabs(page);
+      if (chosen) await selectTab(page, chosen);
+      expect((await frameLog(page)).tabPages).toEqual([]);
+      held.release();
+      await expect.poll(async () => (await frameLog(page)).tabPages).toEqual([made]);
+    });
+  }
 
   // Without a session the stand-in answers the version check with "-2". Held this long, its reply
   // came, before this app held the first tab back, before the home tab's module had loaded,
@@ -101,7 +191,7 @@ test.describe('start-up', () => {
       page,
     }) => {
       const asked = homePictureRequests(page);
-      await watchTabsAndHome(page);
+      await watchFrames(page);
       await page.route('**/ZevrinServer/if06/checkTokenVersion', async (route) => {
         await new Promise((resolve) => setTimeout(resolve, holdMs));
         await route.continue();
@@ -111,11 +201,8 @@ test.describe('start-up', () => {
       await settled(page);
       expect(await rootStack(page)).toEqual(['QPX0100Page']);
       expect([...asked.keys()]).toEqual([]);
-      const seen = await page.evaluate(() => {
-        const w = window as unknown as { tabsShown: number; homeMade: number };
-        return { tabsShown: w.tabsShown, homeMade: w.homeMade };
-      });
-      expect(seen).toEqual({ tabsShown: 0, homeMade: 0 });
+      // The start page, while it stood, showed its tab bar in every frame.
+      expect(await frameLog(page)).toEqual({ startWithoutBar: 0, homeMade: 0, tabPages: [] });
     });
   }
 
@@ -142,5 +229,63 @@ test.describe('start-up', () => {
     await settled(page);
     expect(standin.requests('/if06/checkTokenVersion')).toHaveLength(1);
     expect(await rootStack(page)).toEqual(['QPX0100Page']);
+  });
+});
+
+/** The script files the browser asks for, by file name, in the order asked. */
+function scriptRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) asked.push(path.slice(path.lastIndexOf('/') + 1));
+  });
+  return asked;
+}
+
+/** The files index.html names: its start-up script and preloads, and the login page's files. */
+async function namedByIndex(page: Page): Promise<{ early: string[]; login: string[] }> {
+  const html = await (await page.request.get('/')).text();
+  const early = [
+    ...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g),
+    ...html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*\bhref="([^"]+)"/g),
+  ].map((m) => m[1]!);
+  const login = /<meta name="qpx-login-chunks" content="([^"]*)">/.exec(html)?.[1] ?? '';
+  return { early, login: login.split(' ').filter(Boolean) };
+}
+
+test.describe("the first screen's files", () => {
+  test("a fresh visitor asks only for files that index.html names, the login page's before the version check answers", async ({
+    page,
+  }) => {
+    const asked = scriptRequests(page);
+    const held = await holdNext(page, '/if06/checkTokenVersion');
+    await page.goto('/');
+    const { early, login } = await namedByIndex(page);
+    expect(login.length).toBeGreaterThan(1);
+    await held.reached;
+    await expect.poll(() => [...early, ...login].filter((f) => !asked.includes(f))).toEqual([]);
+    held.release();
+    await expect(loginPage(page)).toBeVisible();
+    await settled(page);
+    expect(asked.filter((file) => !early.includes(file) && !login.includes(file))).toEqual([]);
+  });
+
+  test("a signed-in visitor never asks for the login page's own file", async ({
+    page,
+    standin,
+  }) => {
+    const asked = scriptRequests(page);
+    await preparePhone(page, { stored: storedSession(standin) });
+    await page.goto('/');
+    const { login } = await namedByIndex(page);
+    const pageFile = [];
+    for (const file of login) {
+      const source = await (await page.request.get(`/${file}`)).text();
+      if (/selectors:\[\[(["'`])page-qpx0100\1\]\]/.test(source)) pageFile.push(file);
+    }
+    expect(pageFile).toHaveLength(1);
+    await expect(pageNamed(page, 'QPX0110Page')).toBeVisible();
+    await settled(page);
+    expect(asked).not.toContain(pageFile[0]);
   });
 });

@@ -1,9 +1,12 @@
 import { PAGE_LIST, type QPXPageName } from './page-list';
 import { pageEntry, pageTable } from './nav/page-registry';
+import * as startPageModule from '../pages/QPX0000/QPX0000.module';
 
 /**
  * Each page's module, imported in a chunk of its own the first time one of its pages is opened.
- * A page in the list without its module here, or a module of no page, does not compile.
+ * A page in the list without its module here, or a module of no page, does not compile. The
+ * start page is the first page of every run and comes with the start-up bundle: one file where
+ * its own chunks were about a dozen small ones.
  */
 const PAGE_MODULES = {
   QPX0110Page: () => import('../pages/QPX0110/QPX0110.module'),
@@ -34,7 +37,7 @@ const PAGE_MODULES = {
   QPX0125Page: () => import('../pages/QPX0125/QPX0125.module'),
   QPX010102Page: () => import('../pages/QPX010102/QPX010102.module'),
   QPX010101Page: () => import('../pages/QPX010101/QPX010101.module'),
-  QPX0000Page: () => import('../pages/QPX0000/QPX0000.module'),
+  QPX0000Page: () => Promise.resolve(startPageModule),
   QPX0100Page: () => import('../pages/QPX0100/QPX0100.module'),
   QPX010001Page: () => import('../pages/QPX010001/QPX010001.module'),
   QPX000001Page: () => import('../pages/QPX000001/QPX000001.module'),

@@ -10,7 +10,7 @@ describe('the map script loader', () => {
   // Each case starts from a page that has loaded nothing yet.
   const freshLoader = async () => {
     const loader = mapApiLoader();
-    return { loadMapApi: loader.load, ready: loader.ready };
+    return { loadMapApi: loader.load, deferMapApi: loader.defer, ready: loader.ready };
   };
 
   beforeEach(() => vi.useFakeTimers());
@@ -49,5 +49,23 @@ describe('the map script loader', () => {
     expect(await waiting).toBe(false);
     expect(() => callbackOf(scripts()[0]!)()).not.toThrow();
     expect(await ready()).toBe(false);
+  });
+
+  // Named for later: nothing loads until the app loads it or a page asks, whichever is first;
+  // either way the script loads once, with the named address.
+  it.each([
+    ['the app loads it first', true],
+    ['a page asks first', false],
+  ])('a script named for later: %s', async (_case, appFirst) => {
+    const { loadMapApi, deferMapApi, ready } = await freshLoader();
+    deferMapApi('https://maps.example.com/api', 'K');
+    expect(scripts()).toHaveLength(0);
+    const first = appFirst ? loadMapApi('https://maps.example.com/api', 'K') : ready();
+    const second = appFirst ? ready() : loadMapApi('https://maps.example.com/api', 'K');
+    expect(second).toBe(first);
+    expect(scripts()).toHaveLength(1);
+    expect(new URL(scripts()[0]!.src).searchParams.get('ak')).toBe('K');
+    callbackOf(scripts()[0]!)();
+    expect(await ready()).toBe(true);
   });
 });

@@ -1,13 +1,19 @@
 /** A loader of the map script: the app has one, each test its own. */
 export function mapApiLoader() {
   let loading: Promise<boolean> | undefined;
+  let later: (() => Promise<boolean>) | undefined;
+  const load = (apiUrl: string, accessKey: string, waitMs = 10000): Promise<boolean> => {
+    loading ??= loadScript(apiUrl, accessKey, waitMs);
+    return loading;
+  };
   return {
-    load(apiUrl: string, accessKey: string, waitMs = 10000): Promise<boolean> {
-      loading ??= loadScript(apiUrl, accessKey, waitMs);
-      return loading;
+    load,
+    /** Names the script for a load that comes later; a page that asks first starts it. */
+    defer(apiUrl: string, accessKey: string, waitMs = 10000): void {
+      later = () => load(apiUrl, accessKey, waitMs);
     },
     ready(): Promise<boolean> {
-      return loading ?? Promise.resolve(false);
+      return loading ?? later?.() ?? Promise.resolve(false);
     },
   };
 }
@@ -26,8 +32,16 @@ export function loadMapApi(apiUrl: string, accessKey: string, waitMs = 10000): P
 }
 
 /**
+ * Names the map provider's script without loading it yet: `loadMapApi` starts it later, or
+ * `ready()` does when a page asks for the map before that.
+ */
+export function deferMapApi(apiUrl: string, accessKey: string, waitMs = 10000): void {
+  app.defer(apiUrl, accessKey, waitMs);
+}
+
+/**
  * Whether the map script is there, once its loading has ended: false when it could not be
- * fetched, did not call back in time, or never started loading.
+ * fetched, did not call back in time, or was neither started nor named.
  */
 export function ready(): Promise<boolean> {
   return app.ready();

@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   Directive,
+  effect,
   ElementRef,
   inject,
   input,
@@ -14,30 +15,28 @@ import { defineCustomElement as defineTabButton } from '@ionic/core/components/i
 import { QPXNavService } from './nav.service';
 import { stackDirectiveOf } from './stack.directive';
 
-// Defined before any template creates them, so the elements upgrade as they are made. Only the
-// page holding the tabs loads this file, so the tab controls stay out of the start-up bundle.
+// Defined before any template creates them, so the elements upgrade as they are made.
 defineTabs();
 defineTab();
 defineTabBar();
 defineTabButton();
 
-const TABS_PENDING = 'qpx-tabs-pending';
-
 /**
  * Tabs whose every tab holds its own page stack. A tab's first page is made when the tab is
  * first selected and becomes the active page again at every later switch to it and at every
  * return to the page holding the tabs. A page pushed within a tab hides the tab bar until the
- * tab's first page shows again.
+ * tab's first page shows again. The tab bar shows from the first paint; while `qpxPagesHeld`
+ * is true no tab gets its first page, and the selected tab gets it once the hold ends.
  */
 @Directive({ selector: 'ion-tabs[qpxTabs]', standalone: true })
 export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
-  /** True for tabs made after the holding page began to show: its first entry is behind them. */
-  readonly qpxHostEntered = input(false);
+  readonly qpxPagesHeld = input(false);
   private readonly tabs = inject<ElementRef<HTMLIonTabsElement>>(ElementRef).nativeElement;
   private readonly service = inject(QPXNavService);
   private readonly stacks = new Map<string, HTMLIonNavElement>();
   private host: HTMLElement = this.tabs;
   private hostEntered = false;
+  private viewReady = false;
   private readonly update = () => void this.updateTabBar();
   private readonly tabWillChange = (event: Event) =>
     this.enterTab((event as CustomEvent<{ tab: string }>).detail.tab, true);
@@ -47,11 +46,15 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
     this.hostEntered = true;
   };
 
+  constructor() {
+    effect(() => {
+      if (!this.qpxPagesHeld() && this.viewReady) void this.enterSelected();
+    });
+  }
+
   ngOnInit(): void {
     // Listening from the start: ion-tabs selects its first tab as soon as it loads.
     this.tabs.addEventListener('ionTabsWillChange', this.tabWillChange);
-    // The tabs show once the first tab has its page, never as an empty tab bar first.
-    this.tabs.classList.add(TABS_PENDING);
   }
 
   ngAfterViewInit(): void {
@@ -61,7 +64,6 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
       if (nav && name) this.stacks.set(name, nav);
     }
     this.host = (this.tabs.closest('[data-page]') as HTMLElement | null) ?? this.tabs;
-    this.hostEntered = this.qpxHostEntered();
     this.service.registerTabs(this.host, this.tabs, this.stacks);
     // ion-nav's change events do not bubble.
     for (const nav of this.stacks.values()) {
@@ -71,9 +73,8 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
     this.tabs.addEventListener('ionTabsDidChange', this.update);
     this.host.addEventListener('ionViewWillEnter', this.hostWillEnter);
     this.host.addEventListener('ionViewDidEnter', this.update);
-    void this.tabs.getSelected().then((tab) => {
-      if (tab) this.enterTab(tab, false);
-    });
+    this.viewReady = true;
+    void this.enterSelected();
   }
 
   ngOnDestroy(): void {
@@ -82,22 +83,20 @@ export class QPXTabsDirective implements OnInit, AfterViewInit, OnDestroy {
     this.service.unregisterTabs(this.tabs);
   }
 
-  /** A switch to `tab`: its first page is made, or the page on top of its stack re-entered. */
-  private enterTab(tab: string, switched: boolean): void {
-    const nav = this.stackOf(tab);
-    const directive = nav ? stackDirectiveOf(nav) : undefined;
-    if (!nav || !directive) return this.tabs.classList.remove(TABS_PENDING);
-    const hadRoot = directive.ensureRoot();
-    if (this.tabs.classList.contains(TABS_PENDING)) this.showWhenRooted(nav);
-    if (hadRoot && switched) void this.service.activateTop(nav);
+  private async enterSelected(): Promise<void> {
+    const tab = await this.tabs.getSelected();
+    if (tab) this.enterTab(tab, false);
   }
 
-  private showWhenRooted(nav: HTMLIonNavElement): void {
-    const show = () => this.tabs.classList.remove(TABS_PENDING);
-    if (!nav.root) return show();
-    nav.addEventListener('ionNavDidChange', show, { once: true });
-    // A first page that cannot load leaves the tabs to show as they are.
-    setTimeout(show, 5000);
+  /** A switch to `tab`: its first page is made, or the page on top of its stack re-entered. */
+  private enterTab(tab: string, switched: boolean): void {
+    // Held: the tab is selected and shows empty; its page comes when the hold ends.
+    if (this.qpxPagesHeld()) return;
+    const nav = this.stackOf(tab);
+    const directive = nav ? stackDirectiveOf(nav) : undefined;
+    if (!nav || !directive) return;
+    const hadRoot = directive.ensureRoot();
+    if (hadRoot && switched) void this.service.activateTop(nav);
   }
 
   private stackOf(tab: string): HTMLIonNavElement | undefined {

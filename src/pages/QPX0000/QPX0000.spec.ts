@@ -162,17 +162,22 @@ describe('QPX0000Page start-up', () => {
 const SESSION_GONE: FakeReply = { reply: { returnCode: '-2', message: '' }, newRoot: true };
 
 describe('QPX0000Page start sequence to its end', () => {
-  const tabsOf = (page: QPX0000Page) =>
-    (page as unknown as { tabsMade: () => boolean }).tabsMade() ? 'made' : 'not made';
+  const tabsOf = (page: QPX0000Page) => (page['pagesHeld']() ? 'held back' : 'given their pages');
 
-  // Without a stored session: whether the tabs are made after each outcome of the two requests.
+  // Without a stored session: whether the tabs get their pages after each outcome of the two
+  // requests. The tab bar itself is there from the start whatever the outcome.
   it.each<[string, string, Record<string, FakeReply>]>([
-    ['both requests fail', 'made', {}],
-    ['"-2" to the first request', 'not made', { '/if99/getServerUrl': SESSION_GONE }],
-    ['"-2" to the version check', 'not made', { '/if06/checkTokenVersion': SESSION_GONE }],
+    ['both requests fail', 'given their pages', {}],
+    [
+      'an ordinary version check',
+      'given their pages',
+      { '/if06/checkTokenVersion': { reply: { returnCode: '0', result: {} } } },
+    ],
+    ['"-2" to the first request', 'held back', { '/if99/getServerUrl': SESSION_GONE }],
+    ['"-2" to the version check', 'held back', { '/if06/checkTokenVersion': SESSION_GONE }],
     [
       'a new version',
-      'not made',
+      'held back',
       {
         '/if06/checkTokenVersion': {
           reply: { returnCode: '0', result: { versionConsistency: '1' } },
@@ -182,7 +187,7 @@ describe('QPX0000Page start sequence to its end', () => {
   ])('%s: the version check goes out once, the tabs are %s', async (_c, tabs, replies) => {
     const { open, paths } = setup(undefined, replies);
     const page = open();
-    expect(tabsOf(page)).toBe('not made');
+    expect(tabsOf(page)).toBe('held back');
     await vi.waitFor(() =>
       expect(paths).toEqual(['/if99/getServerUrl', '/if06/checkTokenVersion']),
     );
@@ -190,12 +195,17 @@ describe('QPX0000Page start sequence to its end', () => {
     expect(tabsOf(page)).toBe(tabs);
   });
 
-  it('with a stored session a "-2" to the first request still sends the version check; the tabs are made at once', async () => {
+  it('after a sign-in the tabs get their pages at once', () => {
+    const { open } = setup();
+    expect(tabsOf(open({ loginFlg: 'true' }))).toBe('given their pages');
+  });
+
+  it('with a stored session a "-2" to the first request still sends the version check; the tabs get their pages at once', async () => {
     const { open, paths } = setup(undefined, { '/if99/getServerUrl': SESSION_GONE });
     TestBed.inject(QPXUserInfo).setToken('T1');
     try {
       const page = open();
-      expect(tabsOf(page)).toBe('made');
+      expect(tabsOf(page)).toBe('given their pages');
       await vi.waitFor(() =>
         expect(paths).toEqual(['/if99/getServerUrl', '/if06/checkTokenVersion']),
       );

@@ -39,25 +39,20 @@ export class QPX0000Page {
   private readonly iF06LoginInModel = new IF06LoginInModel();
 
   /**
-   * Without a stored session the tabs are made only once the start sequence has settled with
-   * this page still the root: a "-2" or a new version leads to the login page before anything
-   * of the tabs or the home tab is made or loaded. With a stored session they are made at once.
+   * The tab bar shows from the first paint. Without a stored session the tabs get their pages
+   * only once the start sequence has settled with this page still the root: a "-2" or a new
+   * version leads to the login page before anything of the home tab is made or loaded. With a
+   * stored session the home tab gets its page at once.
    */
-  protected readonly tabsMade = signal(true);
-  /** Whether this page has begun to show, for tabs made after that. */
-  protected hostEntered = false;
+  protected readonly pagesHeld = signal(false);
 
   constructor() {
     this.iF06LoginInModel.version = QPXConstants.APP_VERSION;
     if (this.nav.params().loginFlg !== 'true') {
-      if (!this.userInfo.getToken()) this.tabsMade.set(false);
+      if (!this.userInfo.getToken()) this.pagesHeld.set(true);
       this.startSequence();
     }
     if (this.root.app.pushFlg === '0') this.jpushOpenNotification();
-  }
-
-  ionViewWillEnter(): void {
-    this.hostEntered = true;
   }
 
   // The start sequence runs to its end even once a "-2" has replaced this page: the version
@@ -99,8 +94,8 @@ export class QPX0000Page {
       )
       .then((reply) => {
         this.checkTokenVersionCallBack(reply);
-        // A new root meanwhile ("-2", a new version) leaves the tabs unmade.
-        if (this.life.alive()) this.tabsMade.set(true);
+        // A new root meanwhile ("-2", a new version) leaves the tabs' pages unmade.
+        if (this.life.alive()) this.pagesHeld.set(false);
       });
   }
 
