@@ -190,6 +190,12 @@ test.describe('device check', () => {
     await expect(popover(page).locator('ion-button.send-code')).toHaveText('重新发送 (60)');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await animationsDone(page);
+    // The tap goes where the popover's backdrop lies, once it takes taps there.
+    await expect
+      .poll(() =>
+        popover(page).evaluate((el) => el.shadowRoot?.elementFromPoint(20, 780)?.tagName ?? ''),
+      )
+      .toBe('ION-BACKDROP');
     await page.touchscreen.tap(20, 780);
     await expect(popover(page)).toHaveCount(0);
     await settled(page);
