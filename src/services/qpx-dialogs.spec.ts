@@ -107,4 +107,27 @@ describe('pageDialogs', () => {
     await dialogs.choose(undefined, []);
     expect('header' in shown[1]!.options).toBe(false);
   });
+
+  // A double tap asks once; the next question may come once the first has been answered.
+  it.each<[string, (s: Shown) => void]>([
+    ['confirm, answered by its tap', (s) => s.options.buttons[1]!.handler!()],
+    ['confirm, closed by "取消"', (s) => s.close('cancel')],
+    ['choose, answered by a choice', (s) => s.options.buttons[0]!.handler?.()],
+    ['choose, closed by "取消"', (s) => s.close('cancel')],
+  ])('one question at a time: %s', async (name, answer) => {
+    const { dialogs, shown } = setup();
+    const ask = name.startsWith('confirm')
+      ? () => dialogs.confirm('确定该删除机手？', { ok: '确定' })
+      : () => dialogs.choose(undefined, [{ text: '拍照', handler: () => undefined }]);
+    void ask();
+    const second = ask();
+    await settle();
+    expect(shown).toHaveLength(1);
+    if (name.startsWith('confirm')) expect(await second).toBe(false);
+    answer(shown[0]!);
+    await settle();
+    void ask();
+    await settle();
+    expect(shown).toHaveLength(2);
+  });
 });

@@ -34,17 +34,29 @@ export interface QPXDialogs {
 
 /**
  * The questions of the page or component being created; call it in a field initialiser. Their
- * elements load at their first use.
+ * elements load at their first use. One question at a time: while one is open, a second tap's
+ * confirm() answers false and its choose() shows nothing, so a double tap never asks twice. A
+ * question ends at the tap that answers it, or when it closes.
  */
 export function pageDialogs(): QPXDialogs {
   const alerts = inject(QPX_ALERTS);
   const sheets = inject(QPX_ACTION_SHEETS);
+  let asking = false;
+  const answered = () => (asking = false);
   return {
-    confirm: (message, { ok, header, afterClose }) =>
-      new Promise<boolean>((resolve, reject) => {
+    confirm: (message, { ok, header, afterClose }) => {
+      if (asking) return Promise.resolve(false);
+      asking = true;
+      return new Promise<boolean>((resolve, reject) => {
         const confirming = afterClose
           ? { text: ok, role: 'confirm' }
-          : { text: ok, handler: () => resolve(true) };
+          : {
+              text: ok,
+              handler: () => {
+                answered();
+                resolve(true);
+              },
+            };
         alerts
           .create({
             ...(header !== undefined && { header }),
@@ -54,19 +66,38 @@ export function pageDialogs(): QPXDialogs {
           .then(async (alert) => {
             await alert.present();
             const { role } = await alert.onDidDismiss();
+            answered();
             resolve(role === 'confirm');
           })
-          .catch(reject);
-      }),
-    choose: async (header, choices) => {
-      const sheet = await sheets.create({
-        ...(header !== undefined && { header }),
-        buttons: [
-          ...choices.map(({ text, handler }) => ({ text, handler })),
-          { text: CANCEL_TEXT, role: 'cancel' },
-        ],
+          .catch((error: unknown) => {
+            answered();
+            reject(error);
+          });
       });
-      await sheet.present();
+    },
+    choose: async (header, choices) => {
+      if (asking) return;
+      asking = true;
+      try {
+        const sheet = await sheets.create({
+          ...(header !== undefined && { header }),
+          buttons: [
+            ...choices.map(({ text, handler }) => ({
+              text,
+              handler: () => {
+                answered();
+                handler();
+              },
+            })),
+            { text: CANCEL_TEXT, role: 'cancel' },
+          ],
+        });
+        await sheet.present();
+        void sheet.onDidDismiss().then(answered);
+      } catch (error) {
+        answered();
+        throw error;
+      }
     },
   };
 }

@@ -84,7 +84,7 @@ describe('QPXC003Component', () => {
           useValue: {
             create: async (options: { header?: string; buttons: SheetButton[] }) => {
               sheets.push(options);
-              return { present: async () => undefined };
+              return { present: async () => undefined, onDidDismiss: () => new Promise(() => {}) };
             },
           },
         },

@@ -21,7 +21,7 @@ function setup(params: Record<string, unknown>, replies: (QPXReply | undefined)[
   const sheets: SheetButton[][] = [];
   const create = vi.fn(async (options: { buttons: SheetButton[] }) => {
     sheets.push(options.buttons);
-    return { present: async () => undefined };
+    return { present: async () => undefined, onDidDismiss: () => new Promise(() => {}) };
   });
   TestBed.configureTestingModule({
     providers: [
